@@ -1,0 +1,41 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
+import type { SandboxDeps } from './deps.js';
+import { installErrorHandling, notFound } from './http/errors.js';
+import { apiDomains, outsideServices } from './domains/index.js';
+import { isAppRoute, serveWebApp } from './http/web-app.js';
+
+export interface BuildOptions {
+  logger?: boolean;
+}
+
+/** Bodies are small JSON documents; anything larger is refused before it is parsed. */
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+export async function buildApp(deps: SandboxDeps, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Ids in paths are matched by the schemas; keep Fastify from rejecting long query strings.
+    routerOptions: { maxParamLength: 200, ignoreDuplicateSlashes: false },
+  });
+  installErrorHandling(app);
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+
+  await app.register(
+    async (api) => {
+      for (const register of apiDomains) await register(api, deps);
+    },
+    { prefix: '/api' },
+  );
+  for (const register of outsideServices) await app.register(async (scope) => register(scope, deps));
+
+  const servesApp = deps.settings.webRoot ? await serveWebApp(app, deps.settings.webRoot) : false;
+  if (deps.settings.webRoot && !servesApp) app.log.warn(`no built app at ${deps.settings.webRoot}; API only`);
+  app.setNotFoundHandler((request, reply) =>
+    servesApp && isAppRoute(request.method, request.url)
+      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+      : notFound(reply, request.method, request.url),
+  );
+  return app;
+}

@@ -1,0 +1,38 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+/** Build output names carry a content hash (main-ABCD1234.js), so they can be cached for good. */
+const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs)$/;
+
+/**
+ * Serves the built app as a production host would: pre-compressed files where the build made
+ * them, long-lived caching for hashed files, `index.html` revalidated every time, and a
+ * fallback to `index.html` for the app's own routes.
+ */
+export async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean> {
+  const index = path.join(root, 'index.html');
+  if (!fs.existsSync(index)) return false;
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      const name = path.basename(filePath);
+      if (name === 'index.html') res.setHeader('Cache-Control', 'no-cache');
+      else if (HASHED_FILE.test(name)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      else res.setHeader('Cache-Control', 'public, max-age=3600');
+    },
+  });
+
+  return true;
+}
+
+/** App routes (no extension, outside the API) are answered with the app's entry page. */
+export function isAppRoute(method: string, url: string): boolean {
+  const pathname = url.split('?')[0]!;
+  return method === 'GET' && !pathname.startsWith('/api/') && path.extname(pathname) === '';
+}

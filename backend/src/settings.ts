@@ -1,0 +1,41 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Everything the sandbox reads from its environment, parsed once. */
+export interface SandboxSettings {
+  port: number;
+  host: string;
+  dbFile: string;
+  outboxFile: string;
+  /** Built web app to serve; absent when only the API is wanted. */
+  webRoot: string | null;
+  /** Seconds an order spends in each simulated status before it moves on. */
+  orderStepSeconds: { confirm: number; prepare: number; ride: number };
+}
+
+function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number`);
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+  return {
+    port: positiveNumber('ZARVO_PORT', 8100, env),
+    host: env['ZARVO_HOST'] || '127.0.0.1',
+    dbFile: env['ZARVO_DB'] || path.join(repoRoot, 'var', 'zarvo.sqlite'),
+    outboxFile: env['ZARVO_OUTBOX'] || path.join(repoRoot, 'var', 'outbox.jsonl'),
+    webRoot: env['ZARVO_WEB_ROOT'] ?? path.join(repoRoot, 'dist', 'zarvo', 'browser'),
+    orderStepSeconds: {
+      confirm: positiveNumber('ZARVO_ORDER_CONFIRM_SECONDS', 20, env),
+      prepare: positiveNumber('ZARVO_ORDER_PREPARE_SECONDS', 40, env),
+      ride: positiveNumber('ZARVO_ORDER_RIDE_SECONDS', 120, env),
+    },
+  };
+}
+
+export { repoRoot };

@@ -1,0 +1,36 @@
+import os from 'node:os';
+import path from 'node:path';
+import fs from 'node:fs';
+import { createSandbox, type Sandbox } from '../src/sandbox.js';
+import { readSettings } from '../src/settings.js';
+import { memoryTransport } from '../src/messages.js';
+import type { Clock } from '../src/deps.js';
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.parse('2026-12-23T10:00:00Z')): Clock & { advance(ms: number): void } {
+  let now = start;
+  return { now: () => now, advance: (ms) => void (now += ms) };
+}
+
+/** A sandbox on a fresh, seeded database in a temporary folder; no web app, no background jobs. */
+export async function freshSandbox(clock = manualClock()) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const settings = {
+    ...readSettings({}),
+    dbFile: path.join(dir, 'test.sqlite'),
+    outboxFile: path.join(dir, 'outbox.jsonl'),
+    webRoot: null,
+  };
+  const messages = memoryTransport();
+  const sandbox: Sandbox = await createSandbox(settings, { clock, messages, jobs: false });
+  return {
+    ...sandbox,
+    clock,
+    messages,
+    settings,
+    async close() {
+      await sandbox.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
