@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { SandboxDeps } from './deps.js';
-import { installErrorHandling, notFound } from './http/errors.js';
+import { installErrorHandling } from './http/errors.js';
 import { apiDomains, outsideServices } from './domains/index.js';
-import { isAppRoute, serveWebApp } from './http/web-app.js';
+import { installWebApp } from './http/web-app.js';
 
 export interface BuildOptions {
   logger?: boolean;
@@ -30,12 +30,7 @@ export async function buildApp(deps: SandboxDeps, options: BuildOptions = {}): P
   );
   for (const register of outsideServices) await app.register(async (scope) => register(scope, deps));
 
-  const servesApp = deps.settings.webRoot ? await serveWebApp(app, deps.settings.webRoot) : false;
+  const servesApp = await installWebApp(app, deps.settings.webRoot || null);
   if (deps.settings.webRoot && !servesApp) app.log.warn(`no built app at ${deps.settings.webRoot}; API only`);
-  app.setNotFoundHandler((request, reply) =>
-    servesApp && isAppRoute(request.method, request.url)
-      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
-      : notFound(reply, request.method, request.url),
-  );
   return app;
 }

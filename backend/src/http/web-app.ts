@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { notFound } from './errors.js';
 
 /** Build output names carry a content hash (main-ABCD1234.js), so they can be cached for good. */
 const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs)$/;
@@ -11,7 +12,7 @@ const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs)$/;
  * them, long-lived caching for hashed files, `index.html` revalidated every time, and a
  * fallback to `index.html` for the app's own routes.
  */
-export async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean> {
+async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean> {
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) return false;
   await app.register(fastifyStatic, {
@@ -32,7 +33,21 @@ export async function serveWebApp(app: FastifyInstance, root: string): Promise<b
 }
 
 /** App routes (no extension, outside the API) are answered with the app's entry page. */
-export function isAppRoute(method: string, url: string): boolean {
+function isAppRoute(method: string, url: string): boolean {
   const pathname = url.split('?')[0]!;
   return method === 'GET' && !pathname.startsWith('/api/') && path.extname(pathname) === '';
+}
+
+/**
+ * Serves the app from `root` when a build is there, and answers everything else that matches no
+ * route: app routes with the entry page, the rest with the refusal envelope.
+ */
+export async function installWebApp(app: FastifyInstance, root: string | null): Promise<boolean> {
+  const servesApp = root ? await serveWebApp(app, root) : false;
+  app.setNotFoundHandler((request, reply) =>
+    servesApp && isAppRoute(request.method, request.url)
+      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+      : notFound(reply, request.method, request.url),
+  );
+  return servesApp;
 }
