@@ -9,13 +9,35 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (pkg, file) => path.join(root, 'node_modules', pkg, file);
 
 const steps = [
-  ['lint and format', () => run(bin('@angular/cli', 'bin/ng.js'), ['lint']) && run(bin('prettier', 'bin/prettier.cjs'), ['--check', '.', '--log-level', 'warn'])],
-  ['type-check backend and e2e', () => run(bin('typescript', 'bin/tsc'), ['-p', 'backend/tsconfig.json']) && run(bin('typescript', 'bin/tsc'), ['-p', 'e2e/tsconfig.json'])],
-  ['unit and component tests', () => run(bin('@angular/cli', 'bin/ng.js'), ['test', '--watch=false'])],
-  ['backend tests', () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'backend/vitest.config.ts'])],
+  [
+    'lint and format',
+    () =>
+      run(bin('@angular/cli', 'bin/ng.js'), ['lint']) &&
+      run(bin('prettier', 'bin/prettier.cjs'), ['--check', '.', '--log-level', 'warn']),
+  ],
+  [
+    'type-check backend and e2e',
+    () =>
+      run(bin('typescript', 'bin/tsc'), ['-p', 'backend/tsconfig.json']) &&
+      run(bin('typescript', 'bin/tsc'), ['-p', 'e2e/tsconfig.json']),
+  ],
+  [
+    'unit and component tests',
+    () => run(bin('@angular/cli', 'bin/ng.js'), ['test', '--watch=false']),
+  ],
+  [
+    'backend tests',
+    () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'backend/vitest.config.ts']),
+  ],
   ['production build', () => (buildWeb({ quiet: true }), true)],
-  ['contract tests', () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'e2e/contract/vitest.config.ts'])],
-  ['end-to-end tests', () => run(bin('@playwright/test', 'cli.js'), ['test', '--config', 'e2e/playwright.config.ts'])],
+  [
+    'contract tests',
+    () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'e2e/contract/vitest.config.ts']),
+  ],
+  [
+    'end-to-end tests',
+    () => run(bin('@playwright/test', 'cli.js'), ['test', '--config', 'e2e/playwright.config.ts']),
+  ],
 ];
 
 function run(script, args) {

@@ -39,12 +39,22 @@ async function json<T>(url: string, init?: RequestInit): Promise<T> {
   return (await response.json()) as T;
 }
 
-interface Store { id: number | string; open: number }
-interface Category { items: { id: number | string; s_price: number; m_price: number; l_price: number }[] }
+interface Store {
+  id: number | string;
+  open: number;
+}
+interface Category {
+  items: { id: number | string; s_price: number; m_price: number; l_price: number }[];
+}
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-'));
-  const settings = { ...readSettings({}), dbFile: path.join(dir, 'bench.sqlite'), outboxFile: path.join(dir, 'outbox'), webRoot: null };
+  const settings = {
+    ...readSettings({}),
+    dbFile: path.join(dir, 'bench.sqlite'),
+    outboxFile: path.join(dir, 'outbox'),
+    webRoot: null,
+  };
   const sandbox = await createSandbox(settings, { messages: memoryTransport(), jobs: false });
   const base = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -55,30 +65,53 @@ async function main(): Promise<void> {
   // A realistic cart: three lines from the first open food store of the first city.
   const cities = await json<{ data: { id: number }[] }>(`${base}/api/city?lid=1`);
   const cityId = cities.data[0]!.id;
-  const home = await json<{ data: { store: Store[] } }>(`${base}/api/homepage2/0/${cityId}?ss=ss&lid=1`);
+  const home = await json<{ data: { store: Store[] } }>(
+    `${base}/api/homepage2/0/${cityId}?ss=ss&lid=1`,
+  );
   const store = home.data.store.find((entry) => Number(entry.open) !== 0)!;
   const menu = await json<{ data: { items: Category[] } }>(`${base}/api/items/${store.id}&lid=1`);
-  const items = menu.data.items.flatMap((category) => category.items).filter((item) => item.s_price > 0).slice(0, 3);
+  const items = menu.data.items
+    .flatMap((category) => category.items)
+    .filter((item) => item.s_price > 0)
+    .slice(0, 3);
   const cartNo = '1234567';
   await json(`${base}/api/addToCartNew`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(
-      items.map((item) => ({ cart_no: cartNo, id: item.id, price: item.s_price, qtype: 1, type: 1, addon: [], qty: 2 })),
+      items.map((item) => ({
+        cart_no: cartNo,
+        id: item.id,
+        price: item.s_price,
+        qtype: 1,
+        type: 1,
+        addon: [],
+        qty: 2,
+      })),
     ),
   });
 
   const figures = [
     await measure('bare Fastify route', `${bareBase}/bare`),
-    await measure('homepage2 (food, default list)', `${base}/api/homepage2/0/${cityId}?ss=ss&lid=1`),
-    await measure('getCart (3 lines, with position)', `${base}/api/getCart/${cartNo}?lid=1&lat=6.9271&lng=79.8612`),
+    await measure(
+      'homepage2 (food, default list)',
+      `${base}/api/homepage2/0/${cityId}?ss=ss&lid=1`,
+    ),
+    await measure(
+      'getCart (3 lines, with position)',
+      `${base}/api/getCart/${cartNo}?lid=1&lat=6.9271&lng=79.8612`,
+    ),
   ];
 
-  console.log(`\n${CONNECTIONS} connections, ${DURATION_SECONDS} s each, Node ${process.version}, ${os.cpus().length} cores\n`);
+  console.log(
+    `\n${CONNECTIONS} connections, ${DURATION_SECONDS} s each, Node ${process.version}, ${os.cpus().length} cores\n`,
+  );
   console.log('| route | requests/s | p99 latency | errors |');
   console.log('|---|---:|---:|---:|');
   for (const figure of figures) {
-    console.log(`| ${figure.name} | ${figure.requestsPerSecond} | ${figure.p99Ms} ms | ${figure.errors} |`);
+    console.log(
+      `| ${figure.name} | ${figure.requestsPerSecond} | ${figure.p99Ms} ms | ${figure.errors} |`,
+    );
   }
 
   await bare.close();

@@ -12,7 +12,10 @@ export interface BuildOptions {
 /** Bodies are small JSON documents; anything larger is refused before it is parsed. */
 const BODY_LIMIT_BYTES = 64 * 1024;
 
-export async function buildApp(deps: SandboxDeps, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  deps: SandboxDeps,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT_BYTES,
@@ -28,9 +31,11 @@ export async function buildApp(deps: SandboxDeps, options: BuildOptions = {}): P
     },
     { prefix: '/api' },
   );
-  for (const register of outsideServices) await app.register(async (scope) => register(scope, deps));
+  for (const register of outsideServices)
+    await app.register(async (scope) => register(scope, deps));
 
   const servesApp = await installWebApp(app, deps.settings.webRoot || null);
-  if (deps.settings.webRoot && !servesApp) app.log.warn(`no built app at ${deps.settings.webRoot}; API only`);
+  if (deps.settings.webRoot && !servesApp)
+    app.log.warn(`no built app at ${deps.settings.webRoot}; API only`);
   return app;
 }

@@ -8,7 +8,9 @@ const print = (line: string) => console.log(line);
 
 function usage(): string {
   const lines = operatorCommands.map((command) => `  npm run sandbox -- ${command.usage}`);
-  return ['Usage:', '  npm run sandbox                 start the sandbox backend', ...lines].join('\n');
+  return ['Usage:', '  npm run sandbox                 start the sandbox backend', ...lines].join(
+    '\n',
+  );
 }
 
 async function serve(): Promise<void> {

@@ -3,7 +3,10 @@ import path from 'node:path';
 import type { MessageTransport, OutgoingMessage } from './deps.js';
 
 /** Development only: appends each message to a JSON-lines file and prints it. */
-export function outboxTransport(file: string, print: (line: string) => void = console.log): MessageTransport {
+export function outboxTransport(
+  file: string,
+  print: (line: string) => void = console.log,
+): MessageTransport {
   return {
     send(message: OutgoingMessage) {
       const record = { at: new Date().toISOString(), ...message };

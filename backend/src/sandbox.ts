@@ -21,7 +21,10 @@ export interface SandboxOptions extends BuildOptions {
 }
 
 /** Opens (and on first use seeds) the database and builds the server; does not listen. */
-export async function createSandbox(settings: SandboxSettings, options: SandboxOptions = {}): Promise<Sandbox> {
+export async function createSandbox(
+  settings: SandboxSettings,
+  options: SandboxOptions = {},
+): Promise<Sandbox> {
   const { db, fresh } = openDatabase(settings.dbFile);
   if (fresh) seedDatabase(db);
   const deps = {

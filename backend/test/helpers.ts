@@ -7,7 +7,9 @@ import { memoryTransport } from '../src/messages.js';
 import type { Clock } from '../src/deps.js';
 
 /** A clock the test moves by hand. */
-export function manualClock(start = Date.parse('2026-12-23T10:00:00Z')): Clock & { advance(ms: number): void } {
+export function manualClock(
+  start = Date.parse('2026-12-23T10:00:00Z'),
+): Clock & { advance(ms: number): void } {
   let now = start;
   return { now: () => now, advance: (ms) => void (now += ms) };
 }

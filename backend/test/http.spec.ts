@@ -11,6 +11,9 @@ describe('http envelope', () => {
   it('answers unknown paths with the refusal envelope and 404', async () => {
     const response = await sandbox.app.inject({ method: 'GET', url: '/api/nothing-here' });
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ msg: 'error', error: 'No such resource: GET /api/nothing-here' });
+    expect(response.json()).toEqual({
+      msg: 'error',
+      error: 'No such resource: GET /api/nothing-here',
+    });
   });
 });

@@ -28,7 +28,10 @@ describe('serving the built app', () => {
     ['br, gzip', 'br', zlib.brotliDecompressSync],
     ['gzip', 'gzip', zlib.gunzipSync],
   ])('sends the pre-compressed copy for Accept-Encoding %s', async (accept, encoding, decode) => {
-    const response = await app.inject({ url: '/main-ABCD1234.js', headers: { 'accept-encoding': accept } });
+    const response = await app.inject({
+      url: '/main-ABCD1234.js',
+      headers: { 'accept-encoding': accept },
+    });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding']).toBe(encoding);
     expect(decode(response.rawPayload).toString()).toBe(script);
@@ -41,12 +44,15 @@ describe('serving the built app', () => {
     expect(index.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/main/home/food', '/rate/42', '/welcome?x=1'])('answers the app route %s with index.html', async (url) => {
-    const response = await app.inject({ url });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['cache-control']).toBe('no-cache');
-    expect(response.body).toContain('<app-root>');
-  });
+  it.each(['/main/home/food', '/rate/42', '/welcome?x=1'])(
+    'answers the app route %s with index.html',
+    async (url) => {
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.body).toContain('<app-root>');
+    },
+  );
 
   it.each([
     ['GET', '/api/nothing'],

@@ -14,7 +14,11 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const sandbox = await startSandbox({
     serveWeb: false,
-    env: { ZARVO_ORDER_CONFIRM_SECONDS: '1', ZARVO_ORDER_PREPARE_SECONDS: '1', ZARVO_ORDER_RIDE_SECONDS: '2' },
+    env: {
+      ZARVO_ORDER_CONFIRM_SECONDS: '1',
+      ZARVO_ORDER_PREPARE_SECONDS: '1',
+      ZARVO_ORDER_RIDE_SECONDS: '2',
+    },
   });
   project.provide('sandboxUrl', sandbox.url);
   project.provide('outboxFile', sandbox.outboxFile);

@@ -5,11 +5,17 @@ import { startSandbox, webRoot } from './sandbox-process';
 /** One sandbox for the run, serving the production build from a fresh database. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No production build at ${webRoot}: run \`node scripts/build-web.mjs\` first (npm test does).`);
+    throw new Error(
+      `No production build at ${webRoot}: run \`node scripts/build-web.mjs\` first (npm test does).`,
+    );
   }
   const sandbox = await startSandbox({
     serveWeb: true,
-    env: { ZARVO_ORDER_CONFIRM_SECONDS: '3', ZARVO_ORDER_PREPARE_SECONDS: '3', ZARVO_ORDER_RIDE_SECONDS: '6' },
+    env: {
+      ZARVO_ORDER_CONFIRM_SECONDS: '3',
+      ZARVO_ORDER_PREPARE_SECONDS: '3',
+      ZARVO_ORDER_RIDE_SECONDS: '6',
+    },
   });
   process.env['ZARVO_E2E_URL'] = sandbox.url;
   process.env['ZARVO_E2E_DB'] = sandbox.dbFile;

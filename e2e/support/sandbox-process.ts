@@ -30,14 +30,20 @@ async function freePort(): Promise<number> {
  * Starts the real sandbox backend (its command line, as `npm start` does) on a free port with
  * a fresh database, and waits until it listens.
  */
-export async function startSandbox(options: { serveWeb: boolean; env?: Record<string, string> }): Promise<RunningSandbox> {
+export async function startSandbox(options: {
+  serveWeb: boolean;
+  env?: Record<string, string>;
+}): Promise<RunningSandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-e2e-'));
   const port = await freePort();
   const dbFile = path.join(dir, 'zarvo.sqlite');
   const outboxFile = path.join(dir, 'outbox.jsonl');
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(repoRoot, 'backend', 'src', 'cli.ts')],
+    [
+      path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(repoRoot, 'backend', 'src', 'cli.ts'),
+    ],
     {
       cwd: repoRoot,
       env: {

@@ -23,7 +23,9 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       const first = error.validation[0];
-      const where = first?.instancePath ? first.instancePath.replace(/^\//, '') : error.validationContext;
+      const where = first?.instancePath
+        ? first.instancePath.replace(/^\//, '')
+        : error.validationContext;
       return refuse(reply, 400, `Invalid ${where ?? 'request'}: ${first?.message ?? 'bad value'}`);
     }
     const status = error.statusCode ?? 500;

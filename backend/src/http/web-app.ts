@@ -24,7 +24,8 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
     setHeaders(res, filePath) {
       const name = path.basename(filePath);
       if (name === 'index.html') res.setHeader('Cache-Control', 'no-cache');
-      else if (HASHED_FILE.test(name)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      else if (HASHED_FILE.test(name))
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       else res.setHeader('Cache-Control', 'public, max-age=3600');
     },
   });
