@@ -1,0 +1,44 @@
+import type { DomainRoutes } from '../index.js';
+import { refuse } from '../../http/errors.js';
+import { applyCouponToCart, offersForCart } from './coupon-use.js';
+import { cartNoOrRefuse, cartParams } from './http.js';
+import { cartNoParam, cartViewQuery, idParam } from './schemas.js';
+import { cartDetail } from './totals.js';
+import { isRefused, type CartViewOptions } from './types.js';
+
+/** The offers dialog's list and applying a chosen coupon to the cart. */
+export const couponRoutes: DomainRoutes = (app, { db, clock }) => {
+  app.get<{ Params: { cartNo: string } }>(
+    '/getOffer/:cartNo',
+    { schema: { params: cartParams } },
+    (request, reply) => {
+      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+      if (cartNo === undefined) return reply;
+      return { data: offersForCart(db, cartNo, clock.now()) };
+    },
+  );
+
+  app.get<{ Params: { couponId: string; cartNo: string }; Querystring: CartViewOptions }>(
+    '/applyCoupen/:couponId/:cartNo',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['couponId', 'cartNo'],
+          properties: { couponId: idParam, cartNo: cartNoParam },
+        },
+        querystring: cartViewQuery,
+      },
+    },
+    (request, reply) => {
+      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+      if (cartNo === undefined) return reply;
+      const now = clock.now();
+      const applied = db.transaction(() =>
+        applyCouponToCart(db, Number(request.params.couponId), cartNo, now),
+      )();
+      if (isRefused(applied)) return refuse(reply, applied.status, applied.error);
+      return { msg: 'done', data: cartDetail(db, applied.cartNo, request.query, now) };
+    },
+  );
+};

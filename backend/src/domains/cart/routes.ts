@@ -1,0 +1,105 @@
+import type { FastifyReply } from 'fastify';
+import type { DomainRoutes } from '../index.js';
+import { refuse } from '../../http/errors.js';
+import { runningOrderCount } from '../orders/running.js';
+import { postCartLines, type PostedLine } from './cart-post.js';
+import { cartNoOrRefuse, cartParams } from './http.js';
+import { lineQty } from './repository.js';
+import {
+  cartLinesBody,
+  cartNoParam,
+  cartViewQuery,
+  idParam,
+  singleCartLineSchema,
+} from './schemas.js';
+import { cartDetail, cartSummary, emptyCartDetail, summarise } from './totals.js';
+import { isRefused, type CartViewOptions, type Qtype } from './types.js';
+
+/** Cart contents: the item dialogs' posts and the reads of the menu, cart and tab screens. */
+export const cartRoutes: DomainRoutes = (app, { db, clock }) => {
+  const post = (reply: FastifyReply, lines: PostedLine[]) => {
+    const outcome = postCartLines(db, lines, clock.now());
+    if (isRefused(outcome)) return refuse(reply, outcome.status, outcome.error);
+    return { msg: 'done', data: cartSummary(db, outcome.cartNo) };
+  };
+
+  app.post<{ Body: PostedLine[] }>(
+    '/addToCartNew',
+    { schema: { body: cartLinesBody } },
+    (request, reply) => post(reply, request.body),
+  );
+
+  app.post<{ Body: Omit<PostedLine, 'qty'> & { qty?: string } }>(
+    '/addToCart',
+    { schema: { body: singleCartLineSchema } },
+    (request, reply) => post(reply, [{ ...request.body, qty: request.body.qty ?? '1' }]),
+  );
+
+  app.get<{ Params: { cartNo: string }; Querystring: { user_id?: string } }>(
+    '/cartCount/:cartNo',
+    {
+      schema: {
+        params: cartParams,
+        querystring: {
+          type: 'object',
+          properties: { user_id: { type: 'string', pattern: '^(null|[0-9]{0,15})$' } },
+        },
+      },
+    },
+    (request, reply) => {
+      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+      if (cartNo === undefined) return reply;
+      // "null" or no user id: nobody is logged in, so no order is under way
+      const order = runningOrderCount(db, request.query.user_id ?? 'null');
+      return { data: cartNo === null ? 0 : cartSummary(db, cartNo).count, order };
+    },
+  );
+
+  app.get<{ Params: { cartNo: string }; Querystring: CartViewOptions }>(
+    '/getCart/:cartNo',
+    { schema: { params: cartParams, querystring: cartViewQuery } },
+    (request, reply) => {
+      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+      if (cartNo === undefined) return reply;
+      return {
+        data:
+          cartNo === null ? emptyCartDetail() : cartDetail(db, cartNo, request.query, clock.now()),
+      };
+    },
+  );
+
+  app.get<{ Params: { cartNo: string } }>(
+    '/ReturnCartInfo/:cartNo',
+    { schema: { params: cartParams } },
+    (request, reply) => {
+      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+      if (cartNo === undefined) return reply;
+      return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
+    },
+  );
+
+  app.get<{ Params: { cartNo: string; itemId: string; variant: string } }>(
+    '/getCartitem/:cartNo/:itemId/:variant',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['cartNo', 'itemId', 'variant'],
+          properties: {
+            cartNo: cartNoParam,
+            itemId: idParam,
+            variant: { type: 'string', pattern: '^[1-3]$' },
+          },
+        },
+      },
+    },
+    (request, reply) => {
+      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+      if (cartNo === undefined) return reply;
+      const { itemId, variant } = request.params;
+      return {
+        data: cartNo === null ? 0 : lineQty(db, cartNo, Number(itemId), Number(variant) as Qtype),
+      };
+    },
+  );
+};
