@@ -1,0 +1,23 @@
+import { inject, InjectionToken } from '@angular/core';
+import { type KeyValueMedium, SplitMedium } from './key-value-medium';
+import { IS_NATIVE_PLATFORM } from './native-platform';
+import { PreferencesMedium } from './preferences-medium';
+import { SecureMedium } from './secure-medium';
+
+/** Keys that hold a secret: on phones they live in secure storage, not in plain preferences. */
+export const SECRET_DEVICE_KEYS: ReadonlySet<string> = new Set(['Token']);
+
+export function chooseDeviceMedium(
+  isNative: boolean,
+  preferences: KeyValueMedium,
+  secure: KeyValueMedium,
+): KeyValueMedium {
+  // The web has no secure storage of its own; there the token stays with the other keys.
+  return isNative ? new SplitMedium(preferences, secure, SECRET_DEVICE_KEYS) : preferences;
+}
+
+export const DEVICE_MEDIUM = new InjectionToken<KeyValueMedium>('DEVICE_MEDIUM', {
+  providedIn: 'root',
+  factory: () =>
+    chooseDeviceMedium(inject(IS_NATIVE_PLATFORM), new PreferencesMedium(), new SecureMedium()),
+});

@@ -1,0 +1,201 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { chooseDeviceMedium, DEVICE_MEDIUM } from './device-medium';
+import { DeviceStore } from './device-store';
+import { type KeyValueMedium, MemoryMedium } from './key-value-medium';
+import { PreferencesMedium } from './preferences-medium';
+import { provideZarvoCore } from './provide-core';
+
+type MediumOperation = ['write', string, string] | ['remove', string];
+
+/** A medium that records what reaches it, and whose reads and writes the test can hold back. */
+class RecordingMedium implements KeyValueMedium {
+  readonly operations: MediumOperation[] = [];
+  private readonly inner: MemoryMedium;
+  readAllGate: Promise<void> = Promise.resolve();
+  failNextWrite = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.inner = new MemoryMedium(initial);
+  }
+
+  async readAll(): Promise<ReadonlyMap<string, string>> {
+    await this.readAllGate;
+    return this.inner.readAll();
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    // Yield first, so that writes made in a row would overtake each other if they were not queued.
+    await Promise.resolve();
+    if (this.failNextWrite) {
+      this.failNextWrite = false;
+      throw new Error('disk full');
+    }
+    this.operations.push(['write', key, value]);
+    await this.inner.write(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.operations.push(['remove', key]);
+    await this.inner.remove(key);
+  }
+}
+
+function storeWith(entries: Record<string, string>): DeviceStore {
+  return new DeviceStore(new MemoryMedium(), new Map(Object.entries(entries)));
+}
+
+describe('DeviceStore', () => {
+  describe('presence rules', () => {
+    it.each([
+      { stored: undefined, get: null, has: false, hasValue: false, json: null },
+      { stored: '', get: '', has: false, hasValue: false, json: null },
+      { stored: 'null', get: 'null', has: true, hasValue: false, json: null },
+      { stored: '{"id":3}', get: '{"id":3}', has: true, hasValue: true, json: { id: 3 } },
+      { stored: '{broken', get: '{broken', has: true, hasValue: true, json: null },
+    ])('stored $stored', ({ stored, get, has, hasValue, json }) => {
+      const store = storeWith(stored === undefined ? {} : { key: stored });
+      expect(store.get('key')).toBe(get);
+      expect(store.has('key')).toBe(has);
+      expect(store.hasValue('key')).toBe(hasValue);
+      expect(store.getJson('key')).toEqual(json);
+    });
+
+    it.each([
+      [undefined, false],
+      ['', false],
+      ['null', false],
+      ['5', true],
+    ])('login test with user_id %s is %s', (userId, loggedIn) => {
+      const store = storeWith(userId === undefined ? {} : { user_id: userId });
+      expect(store.isLoggedIn()).toBe(loggedIn);
+    });
+
+    it('stores JSON text, and "null" for a missing value', () => {
+      const store = storeWith({});
+      store.setJson('menu_item', { id: 12, title: 'Tea House' });
+      store.setJson('userinfo', undefined);
+      expect(store.get('menu_item')).toBe('{"id":12,"title":"Tea House"}');
+      expect(store.getJson('menu_item')).toEqual({ id: 12, title: 'Tea House' });
+      expect(store.get('userinfo')).toBe('null');
+    });
+  });
+
+  describe('persistence', () => {
+    it('reads a write at once and hands the writes to the medium in order', async () => {
+      const medium = new RecordingMedium();
+      const store = new DeviceStore(medium);
+      store.set('cart_no', '41');
+      expect(store.get('cart_no')).toBe('41');
+      store.set('name', 'Nimal');
+      store.remove('cart_no');
+      expect(store.get('cart_no')).toBeNull();
+      store.set('cart_no', '42');
+      await store.flush();
+      expect(medium.operations).toEqual([
+        ['write', 'cart_no', '41'],
+        ['write', 'name', 'Nimal'],
+        ['remove', 'cart_no'],
+        ['write', 'cart_no', '42'],
+      ]);
+    });
+
+    it('keeps persisting after a write fails', async () => {
+      const medium = new RecordingMedium();
+      const store = new DeviceStore(medium);
+      medium.failNextWrite = true;
+      store.set('a', '1');
+      store.set('b', '2');
+      await store.flush();
+      expect(medium.operations).toEqual([['write', 'b', '2']]);
+      expect(store.get('a')).toBe('1');
+    });
+
+    it('finds nothing before load and the previous run after it', async () => {
+      const store = new DeviceStore(new RecordingMedium({ city_id: '12', lid: '2' }));
+      expect(store.get('city_id')).toBeNull();
+      await store.load();
+      expect(store.get('city_id')).toBe('12');
+      expect(store.get('lid')).toBe('2');
+    });
+
+    it('does not let a slow load bring back a value changed meanwhile', async () => {
+      const medium = new RecordingMedium({ name: 'old', lid: '2', Token: 't' });
+      let release = (): void => undefined;
+      medium.readAllGate = new Promise((resolve) => (release = resolve));
+      const store = new DeviceStore(medium);
+      const loading = store.load();
+      store.set('name', 'new');
+      store.remove('Token');
+      release();
+      await loading;
+      expect(store.get('name')).toBe('new');
+      expect(store.get('Token')).toBeNull();
+      expect(store.get('lid')).toBe('2');
+    });
+
+    it('is loaded by the app initializer before the app starts', async () => {
+      const medium = new RecordingMedium({ city_id: '12' });
+      let release = (): void => undefined;
+      medium.readAllGate = new Promise((resolve) => (release = resolve));
+      TestBed.configureTestingModule({
+        providers: [
+          provideZarvoCore(),
+          provideHttpClientTesting(),
+          { provide: DEVICE_MEDIUM, useValue: medium },
+        ],
+      });
+      const init = TestBed.inject(ApplicationInitStatus);
+      expect(init.done).toBe(false);
+      release();
+      await init.donePromise;
+      expect(TestBed.inject(DeviceStore).get('city_id')).toBe('12');
+    });
+
+    it('keeps values across runs with Preferences on the web', async () => {
+      const first = new DeviceStore(new PreferencesMedium());
+      first.set('cart_no', '1234');
+      first.set('lid', '2');
+      first.remove('lid');
+      await first.flush();
+
+      const next = new DeviceStore(new PreferencesMedium());
+      await next.load();
+      expect(next.get('cart_no')).toBe('1234');
+      expect(next.get('lid')).toBeNull();
+      localStorage.clear();
+    });
+  });
+
+  describe('where the login token lives', () => {
+    it.each([
+      { platform: 'native', isNative: true, tokenIn: 'secure' },
+      { platform: 'web', isNative: false, tokenIn: 'preferences' },
+    ] as const)('on $platform, Token goes to $tokenIn', async ({ isNative, tokenIn }) => {
+      const media = { preferences: new RecordingMedium(), secure: new RecordingMedium() };
+      const other = tokenIn === 'secure' ? media.preferences : media.secure;
+      const store = new DeviceStore(chooseDeviceMedium(isNative, media.preferences, media.secure));
+
+      store.set('Token', 'secret');
+      store.set('user_id', '5');
+      store.remove('Token');
+      await store.flush();
+
+      expect(media[tokenIn].operations).toContainEqual(['write', 'Token', 'secret']);
+      expect(media[tokenIn].operations).toContainEqual(['remove', 'Token']);
+      expect(media.preferences.operations).toContainEqual(['write', 'user_id', '5']);
+      expect(other.operations.filter(([, key]) => key === 'Token')).toEqual([]);
+    });
+
+    it('on native, reads Token back from secure storage only', async () => {
+      const preferences = new RecordingMedium({ user_id: '5', Token: 'left in plain text' });
+      const secure = new RecordingMedium({ Token: 'secret', stray: 'x' });
+      const store = new DeviceStore(chooseDeviceMedium(true, preferences, secure));
+      await store.load();
+      expect(store.get('Token')).toBe('secret');
+      expect(store.get('user_id')).toBe('5');
+      expect(store.get('stray')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,48 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { ServerFailure } from './server-failure';
+import type { AnswerKind, WireRequest } from './wire-forms';
+
+/** A request that never answers would leave its screen waiting for ever. */
+export const ATTEMPT_TIMEOUT_MS = 30_000;
+
+function parseJson(text: string | null, url: string): unknown {
+  try {
+    // An empty body does not parse either.
+    return JSON.parse(text ?? '');
+  } catch (cause) {
+    throw new ServerFailure(`The answer from ${url} is not JSON`, { cause });
+  }
+}
+
+/** Sends one request once: settles with the parsed answer, or fails on any kind of failure. */
+@Injectable({ providedIn: 'root' })
+export class HttpTransport {
+  private readonly http = inject(HttpClient);
+
+  send(request: WireRequest, answer: AnswerKind): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        reject(new ServerFailure(`No answer from ${request.url} within ${ATTEMPT_TIMEOUT_MS} ms`));
+      }, ATTEMPT_TIMEOUT_MS);
+      // Text, parsed here, so that a body that is not JSON counts as a failure like any other.
+      const subscription = this.http
+        .request(request.method, request.url, { body: request.body, responseType: 'text' })
+        .subscribe({
+          next: (text) => {
+            clearTimeout(timer);
+            try {
+              resolve(answer === 'presence' ? undefined : parseJson(text, request.url));
+            } catch (failure) {
+              reject(failure);
+            }
+          },
+          error: (cause: unknown) => {
+            clearTimeout(timer);
+            reject(new ServerFailure(`The request to ${request.url} failed`, { cause }));
+          },
+        });
+    });
+  }
+}

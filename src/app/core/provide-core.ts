@@ -1,0 +1,16 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { DeviceStore } from './device-store';
+
+/** What the app needs of the core: HTTP, and the device keys loaded before the first screen. */
+export function provideZarvoCore(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideHttpClient(withFetch()),
+    provideAppInitializer(() => inject(DeviceStore).load()),
+  ]);
+}

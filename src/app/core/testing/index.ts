@@ -1,0 +1,4 @@
+export * from './fake-server-client';
+export * from './provide-memory-device-store';
+export { MemoryMedium } from '../key-value-medium';
+export * from './server-test-bed';
