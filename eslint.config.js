@@ -40,6 +40,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests read parsed answers field by field, as the app does; a missing field fails the test.
+    files: ['backend/test/**/*.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

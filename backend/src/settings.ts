@@ -13,6 +13,8 @@ export interface SandboxSettings {
   webRoot: string | null;
   /** Seconds an order spends in each simulated status before it moves on. */
   orderStepSeconds: { confirm: number; prepare: number; ride: number };
+  /** API key the geocoder stand-in accepts (the app's maps key setting must match). */
+  geocodingKey: string;
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -36,6 +38,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       prepare: positiveNumber('ZARVO_ORDER_PREPARE_SECONDS', 40, env),
       ride: positiveNumber('ZARVO_ORDER_RIDE_SECONDS', 120, env),
     },
+    geocodingKey: env['ZARVO_GEOCODING_KEY'] || 'sandbox-geocoding-key',
   };
 }
 

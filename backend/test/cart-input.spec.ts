@@ -81,7 +81,10 @@ describe('malformed cart requests', () => {
     expect(response.statusCode).toBeLessThan(500);
     expect(response.json()).toEqual({ msg: 'error', error: expect.any(String) });
     expect(cartTables(sandbox.db)).toEqual(before);
-    expect(before.lines).toEqual([expect.objectContaining({ item_id: ITEM.kottu, qty: 2 })]);
+    const fixtureLines = before.lines.filter(
+      (row) => String((row as { cart_no: unknown }).cart_no) === String(CART_NO),
+    );
+    expect(fixtureLines).toEqual([expect.objectContaining({ item_id: ITEM.kottu, qty: 2 })]);
   });
 
   it('accepts numbers sent as text and as JSON numbers alike', async () => {

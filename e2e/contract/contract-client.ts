@@ -10,6 +10,12 @@ import {
 } from '../../src/app/core/wire-forms';
 
 /**
+ * An answer as the tests read it: fields are looked up by name, as the screens do, and a missing
+ * field fails the assertion that reads it.
+ */
+export type Answer = any;
+
+/**
  * The app's own request forms, sent with fetch to a running sandbox. Device keys come from a
  * plain map, as the app's device store would hold them.
  */
@@ -31,17 +37,25 @@ export class ContractClient {
   }
 
   /** Sends one operation; resolves with HTTP status and parsed body (null when not JSON). */
-  async send<K extends OperationName>(name: K, ...args: OperationArgs<K>): Promise<{ status: number; body: any }> {
+  async send<K extends OperationName>(
+    name: K,
+    ...args: OperationArgs<K>
+  ): Promise<{ status: number; body: Answer }> {
     const form = wireForms[name] as unknown as RequestForm<OperationArgs<K>>;
     if (form.method === null) throw new Error(`${name} sends no request`);
-    const request = buildWireRequest(form, args, this.settings, (key) => this.stored.get(key) ?? null);
+    const request = buildWireRequest(
+      form,
+      args,
+      this.settings,
+      (key) => this.stored.get(key) ?? null,
+    );
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.body === undefined ? {} : { 'content-type': 'application/json' },
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
     });
     const text = await response.text();
-    let body: unknown = null;
+    let body: Answer = null;
     try {
       body = JSON.parse(text);
     } catch {
@@ -51,9 +65,10 @@ export class ContractClient {
   }
 
   /** Like `send`, but a non-2xx status is a test failure. */
-  async ok<K extends OperationName>(name: K, ...args: OperationArgs<K>): Promise<any> {
+  async ok<K extends OperationName>(name: K, ...args: OperationArgs<K>): Promise<Answer> {
     const { status, body } = await this.send(name, ...args);
-    if (status < 200 || status >= 300) throw new Error(`${name} answered ${status}: ${JSON.stringify(body)}`);
+    if (status < 200 || status >= 300)
+      throw new Error(`${name} answered ${status}: ${JSON.stringify(body)}`);
     return body;
   }
 }
@@ -68,7 +83,10 @@ export function lastCodeFor(outboxFile: string, to: string): number {
   throw new Error(`no code sent to ${to}`);
 }
 
-export async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs: number): Promise<T> {
+export async function eventually<T>(
+  probe: () => Promise<T | undefined>,
+  timeoutMs: number,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();

@@ -38,7 +38,7 @@ export const environment: ZarvoEnvironment = {
   maintenanceFlagUrl: '/outside/flags/1',
   secondSwitchFlagUrl: '/outside/flags/2',
   mapsApiKey: 'sandbox-maps-key',
-  mapTileUrl: '/outside/tiles/{z}/{x}/{y}.png',
+  mapTileUrl: '/outside/tiles/{z}/{x}/{y}.svg',
   pushAppId: 'sandbox-push-app',
   pushSenderId: 'sandbox-push-sender',
   operatorWhatsApp: '94771234567',

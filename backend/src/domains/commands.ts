@@ -1,5 +1,7 @@
 import type { Db } from '../db/database.js';
 import type { SandboxSettings } from '../settings.js';
+import { catalogCommands } from './catalog/commands.js';
+import { orderCommands } from './orders/commands.js';
 
 export interface CommandContext {
   db: Db;
@@ -15,4 +17,4 @@ export interface OperatorCommand {
 }
 
 /** Every operator command; domain modules add theirs here. */
-export const operatorCommands: OperatorCommand[] = [];
+export const operatorCommands: OperatorCommand[] = [...catalogCommands, ...orderCommands];

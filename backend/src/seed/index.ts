@@ -1,9 +1,17 @@
 import type { Db } from '../db/database.js';
+import { seedCatalog } from './catalog.js';
+import { seedCartData } from './coupons.js';
+import { seedAccounts } from './accounts.js';
 
 export type Seeder = (db: Db) => void;
 
 /** Seeders run in this order on a fresh database, all in one transaction. */
-export const seeders: Seeder[] = [];
+export const seeders: Seeder[] = [
+  // the catalog seeder goes first: cart data refers to its stores and items
+  seedCatalog,
+  seedCartData,
+  seedAccounts,
+];
 
 export function seedDatabase(db: Db): void {
   db.transaction(() => {

@@ -1,0 +1,74 @@
+import { codeHash, sameHash } from './secrets.js';
+
+/** How one-time codes (SMS login, e-mail recovery) may be used. */
+export const CODE_RULES = {
+  validMs: 10 * 60_000,
+  maxWrongTries: 5,
+  resendPauseMs: 30_000,
+} as const;
+
+export type CodePurpose = 'login' | 'recovery';
+
+export interface StoredCode {
+  id: number;
+  salt: string;
+  code_hash: string;
+  created_at: number;
+  expires_at: number;
+  wrong_tries: number;
+  accepted_at: number | null;
+  spent_at: number | null;
+}
+
+export type CodeCheck = 'accepted' | 'none' | 'used' | 'exhausted' | 'expired' | 'wrong';
+
+/**
+ * What an entered code does to the user's newest code. `entered` is compared as a number, so
+ * 12345 matches the code "012345"; anything that is not a whole number of at most six digits is
+ * simply wrong.
+ */
+export function checkCode(stored: StoredCode | undefined, entered: number, now: number): CodeCheck {
+  if (!stored) return 'none';
+  if (stored.accepted_at !== null) return 'used';
+  if (stored.wrong_tries >= CODE_RULES.maxWrongTries) return 'exhausted';
+  if (now >= stored.expires_at) return 'expired';
+  const wellFormed = Number.isInteger(entered) && entered >= 0 && entered <= 999_999;
+  if (!wellFormed) return 'wrong';
+  const text = String(entered).padStart(6, '0');
+  return sameHash(codeHash(stored.salt, text), stored.code_hash) ? 'accepted' : 'wrong';
+}
+
+/** Reasons shown to the user, by outcome; `wrong` depends on the tries left. */
+const REFUSALS: Record<Exclude<CodeCheck, 'accepted' | 'wrong'>, string> = {
+  none: 'No code has been sent yet, please ask for a new one',
+  used: 'This code has already been used, please ask for a new one',
+  exhausted: 'Too many wrong tries, please ask for a new code',
+  expired: 'This code has expired, please ask for a new one',
+};
+
+/** `wrongTriesAfter`: the count including this try. */
+export function codeRefusal(check: Exclude<CodeCheck, 'accepted'>, wrongTriesAfter = 0): string {
+  if (check !== 'wrong') return REFUSALS[check];
+  const left = CODE_RULES.maxWrongTries - wrongTriesAfter;
+  return left > 0
+    ? `Wrong code, ${left} ${left === 1 ? 'try' : 'tries'} left`
+    : 'Wrong code. Too many wrong tries, please ask for a new code';
+}
+
+/** Milliseconds until a new code may be sent; 0 when one may be sent now. */
+export function resendWaitMs(latest: StoredCode | undefined, now: number): number {
+  if (!latest) return 0;
+  return Math.max(0, latest.created_at + CODE_RULES.resendPauseMs - now);
+}
+
+export function resendRefusal(waitMs: number): string {
+  const seconds = Math.ceil(waitMs / 1000);
+  return `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code`;
+}
+
+/** Whether a new password may be set on the strength of this recovery code now. */
+export function allowsPasswordChange(stored: StoredCode | undefined, now: number): boolean {
+  return (
+    !!stored && stored.accepted_at !== null && stored.spent_at === null && now < stored.expires_at
+  );
+}

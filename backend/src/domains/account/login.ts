@@ -1,0 +1,62 @@
+import type { Db } from '../../db/database.js';
+import type { MessageTransport } from '../../deps.js';
+import { newUserId, parseId } from './ids.js';
+import { issueCode, loginSms, useCode } from './one-time-codes.js';
+import { declined, ok, type Outcome } from './outcome.js';
+import { mobileNumber, smsAddress } from './phone.js';
+import { findUserByPhone, insertToken, insertUser, tokenOwner, userExists } from './repository.js';
+import { newLoginToken, tokenHash } from './secrets.js';
+
+/** Reads an entered code: digits as a number, null when nothing was entered. */
+export function enteredCode(raw: string | null): number | null {
+  return raw === null || raw === '' ? null : Number(raw);
+}
+
+/** Sends a login code to the number, making the account on first use. */
+export function requestLoginCode(
+  db: Db,
+  messages: MessageTransport,
+  now: number,
+  rawPhone: string | null,
+): Outcome<{ phone: string }> {
+  if (rawPhone === null || rawPhone.trim() === '')
+    return declined('Please enter your phone number');
+  const phone = mobileNumber(rawPhone);
+  if (!phone) return declined('Please enter a valid mobile number, e.g. 771234567');
+  return db.transaction((): Outcome<{ phone: string }> => {
+    let user = findUserByPhone(db, phone);
+    if (!user) {
+      insertUser(db, { id: newUserId((id) => userExists(db, id)), phone }, now);
+      user = findUserByPhone(db, phone)!;
+    }
+    const sent = issueCode(db, messages, now, user.id, 'login', loginSms(smsAddress(phone)));
+    return sent.ok ? ok({ phone }) : sent;
+  })();
+}
+
+/** Checks the SMS code; the right one logs the user in with a new token. */
+export function verifyLoginCode(
+  db: Db,
+  now: number,
+  rawPhone: string,
+  otp: number | null,
+): Outcome<{ user_id: string; token: string }> {
+  if (otp === null) return declined('Please enter the code we sent you');
+  const phone = mobileNumber(rawPhone);
+  const user = phone ? findUserByPhone(db, phone) : undefined;
+  if (!user) return declined('No code has been sent to this number, please ask for a new one');
+  return db.transaction((): Outcome<{ user_id: string; token: string }> => {
+    const used = useCode(db, now, user.id, 'login', otp);
+    if (!used.ok) return used;
+    const { token, hash } = newLoginToken();
+    insertToken(db, hash, user.id, now);
+    return ok({ user_id: String(user.id), token });
+  })();
+}
+
+/** Whether the token is one this user was given at login. */
+export function tokenBelongsTo(db: Db, token: string | null, rawUserId: string | null): boolean {
+  const userId = parseId(rawUserId);
+  if (!token || userId === null) return false;
+  return tokenOwner(db, tokenHash(token)) === userId;
+}

@@ -1,0 +1,102 @@
+import type { DomainRoutes } from '../index.js';
+import { refusal, refuse } from '../../http/errors.js';
+import { parseId } from './ids.js';
+import { enteredCode, requestLoginCode, tokenBelongsTo, verifyLoginCode } from './login.js';
+import type { Outcome } from './outcome.js';
+import { updateUserInfo, userRecord } from './profile.js';
+import { setRecoveredPassword, startRecovery, verifyRecoveryCode } from './recovery.js';
+import { findUser } from './repository.js';
+import {
+  forgotBody,
+  otpVerifyBody,
+  signupBody,
+  tokenVerifyBody,
+  updateInfoBody,
+  updatePasswordBody,
+  userParams,
+  verifyBody,
+} from './schemas.js';
+
+/**
+ * The login and profile screens show a refusal's text only when it comes with a successful
+ * status (any other status is a failed request to them, and is retried), so these rules answer
+ * 200 with `msg` "error". Malformed requests are still refused with 4xx by the validator.
+ */
+function answer<T extends object>(outcome: Outcome<T | null>) {
+  return outcome.ok ? { msg: 'done', ...(outcome.value ?? {}) } : refusal(outcome.error);
+}
+
+/** Phone login, login tokens, password recovery and the profile. */
+export const accountRoutes: DomainRoutes = (app, { db, clock, messages }) => {
+  app.post<{ Body: { phone: string | null } }>(
+    '/signupnumber',
+    { schema: { body: signupBody } },
+    (request) => {
+      const outcome = requestLoginCode(db, messages, clock.now(), request.body.phone);
+      return outcome.ok ? { msg: 'done', Phone_No: outcome.value.phone } : refusal(outcome.error);
+    },
+  );
+
+  app.post<{ Body: { phone: string; otp: string | null } }>(
+    '/otpverify',
+    { schema: { body: otpVerifyBody } },
+    (request) =>
+      answer(verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp))),
+  );
+
+  app.post<{ Body: { token: string | null; user_id: string | null } }>(
+    '/tokenVerify',
+    { schema: { body: tokenVerifyBody } },
+    (request) =>
+      tokenBelongsTo(db, request.body.token, request.body.user_id)
+        ? { msg: 'done' }
+        : refusal('Your login has expired, please log in again'),
+  );
+
+  app.post<{ Body: { email: string } }>('/forgot', { schema: { body: forgotBody } }, (request) =>
+    answer(startRecovery(db, messages, clock.now(), request.body.email)),
+  );
+
+  app.post<{ Body: { otp: string | null; user_id: string | null } }>(
+    '/verify',
+    { schema: { body: verifyBody } },
+    (request) => {
+      const userId = parseId(request.body.user_id);
+      if (userId === null) return refusal('No such account, please start again');
+      const otp = enteredCode(request.body.otp?.trim() ?? null);
+      return answer(verifyRecoveryCode(db, clock.now(), userId, otp));
+    },
+  );
+
+  app.post<{ Body: { password: string; user_id: string | null } }>(
+    '/updatePassword',
+    { schema: { body: updatePasswordBody } },
+    (request) => {
+      const userId = parseId(request.body.user_id);
+      if (userId === null) return refusal('No such account, please start again');
+      return answer(setRecoveredPassword(db, clock.now(), userId, request.body.password));
+    },
+  );
+
+  app.get<{ Params: { userId: string } }>(
+    '/userinfo/:userId',
+    { schema: { params: userParams } },
+    (request, reply) => {
+      const userId = parseId(request.params.userId);
+      const user = userId === null ? undefined : findUser(db, userId);
+      if (!user) return refuse(reply, 404, 'No such user');
+      return { data: userRecord(user) };
+    },
+  );
+
+  app.post<{ Params: { userId: string }; Body: { name: string; email: string } }>(
+    '/updateInfo/:userId',
+    { schema: { params: userParams, body: updateInfoBody } },
+    (request, reply) => {
+      const userId = parseId(request.params.userId);
+      if (userId === null || !findUser(db, userId)) return refuse(reply, 404, 'No such user');
+      const outcome = updateUserInfo(db, userId, request.body.name, request.body.email);
+      return outcome.ok ? { msg: 'done', data: outcome.value } : refusal(outcome.error);
+    },
+  );
+};

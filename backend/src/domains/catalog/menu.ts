@@ -1,0 +1,28 @@
+import type { ItemCategory, StoreItem } from './records.js';
+
+export interface MenuCategoryRow {
+  id: number;
+  cate_name: string;
+}
+
+export type MenuItemRow = Omit<StoreItem, 'price'> & { category_id: number };
+
+/** The price a menu row shows: the cheapest size on offer (a price of 0 means "not offered"). */
+export function lowestOfferedPrice(prices: readonly number[]): number {
+  const offered = prices.filter((price) => price > 0);
+  return offered.length === 0 ? 0 : Math.min(...offered);
+}
+
+/** Groups items under their categories, keeping both in the order given. */
+export function groupMenu(categories: MenuCategoryRow[], items: MenuItemRow[]): ItemCategory[] {
+  const sections = new Map<number, ItemCategory>();
+  for (const category of categories)
+    sections.set(category.id, { id: category.id, cate_name: category.cate_name, items: [] });
+  for (const { category_id, ...item } of items) {
+    sections.get(category_id)?.items.push({
+      ...item,
+      price: lowestOfferedPrice([item.s_price, item.m_price, item.l_price]),
+    });
+  }
+  return [...sections.values()];
+}

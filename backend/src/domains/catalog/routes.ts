@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxDeps } from '../../deps.js';
+import { refuse } from '../../http/errors.js';
+import { catalogRepository } from './repository.js';
+import { requestedLanguage } from './language.js';
+import { homeSelector, loadHome, type HomeQuery } from './home.js';
+import { groupMenu } from './menu.js';
+import { idText, lidText } from './schemas.js';
+
+/** `{store id}&lid={lid}`: the app puts the language inside the last path segment. */
+const STORE_AND_LID = /^([0-9]{1,10})(?:&lid=([0-9]{0,9}|null))?$/;
+
+const lidQuery = { type: 'object', properties: { lid: lidText } } as const;
+
+export async function catalogRoutes(app: FastifyInstance, { db }: SandboxDeps): Promise<void> {
+  const repo = catalogRepository(db);
+  const language = (lid: string | undefined) => repo.resolveLanguage(requestedLanguage(lid));
+
+  app.get<{ Querystring: { lid?: string } }>(
+    '/city',
+    { schema: { querystring: lidQuery } },
+    async (request) => ({
+      data: repo.cities(language(request.query.lid)),
+    }),
+  );
+
+  app.get('/lang', async () => ({ data: repo.languages() }));
+
+  app.get<{ Params: { type: string; cityId: string }; Querystring: HomeQuery & { lid?: string } }>(
+    '/homepage2/:type/:cityId',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['type', 'cityId'],
+          properties: { type: { type: 'string', enum: ['0', '1'] }, cityId: idText },
+        },
+        querystring: {
+          type: 'object',
+          properties: {
+            ss: { type: 'string', enum: ['ss'] },
+            banner: idText,
+            cate_id: idText,
+            lid: lidText,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const selector = homeSelector(request.query);
+      if ('error' in selector) return refuse(reply, 400, selector.error);
+      const place = { cityId: Number(request.params.cityId), kind: Number(request.params.type) };
+      const home = loadHome(repo, place, selector, language(request.query.lid));
+      return home.ok ? { data: home.value } : refuse(reply, home.status, home.error);
+    },
+  );
+
+  app.get<{ Params: { storeAndLid: string } }>(
+    '/items/:storeAndLid',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['storeAndLid'],
+          properties: {
+            storeAndLid: { type: 'string', maxLength: 40, pattern: STORE_AND_LID.source },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const [, storeText, lid] = STORE_AND_LID.exec(request.params.storeAndLid)!;
+      const storeId = Number(storeText);
+      if (!repo.storeExists(storeId)) return refuse(reply, 404, 'No such store');
+      const lang = language(lid);
+      return {
+        data: { items: groupMenu(repo.menuCategories(storeId, lang), repo.menuItems(storeId)) },
+      };
+    },
+  );
+}

@@ -1,0 +1,46 @@
+import type { Db } from '../../db/database.js';
+import { userExists } from '../account/repository.js';
+import { cartDetail } from '../cart/totals.js';
+import type { CartViewOptions } from '../cart/types.js';
+import { accepted, refused, type OrderOutcome } from './outcome.js';
+import { addressRecord, type AddressRecord } from './records.js';
+import { addressesOfUser, findAddress, insertAddress } from './repository.js';
+
+export const ADDRESS_MAX = 300;
+
+export interface NewAddress {
+  userId: number;
+  address: string;
+  lat: number;
+  lng: number;
+}
+
+/**
+ * Saves a delivery address of the user. The picker's save is re-sent when its answer is
+ * missed, so an address the user already has (same text, same point) is not saved twice.
+ */
+export function saveAddress(db: Db, now: number, request: NewAddress): OrderOutcome<AddressRecord> {
+  return db.transaction((): OrderOutcome<AddressRecord> => {
+    if (!userExists(db, request.userId)) return refused(404, 'No such user, please log in again');
+    if (request.address.length === 0) return refused(400, 'Please enter a place name');
+    const same = addressesOfUser(db, request.userId).find(
+      (row) =>
+        row.address === request.address && row.lat === request.lat && row.lng === request.lng,
+    );
+    const id = same?.id ?? insertAddress(db, request, now);
+    return accepted(addressRecord(findAddress(db, id)!));
+  })();
+}
+
+/** What checkout shows: the cart's amounts and the user's saved addresses. */
+export function checkoutRecord(
+  db: Db,
+  userId: number,
+  cartNo: number | null,
+  view: CartViewOptions,
+  now: number,
+): OrderOutcome<ReturnType<typeof cartDetail> & { address: AddressRecord[] }> {
+  if (!userExists(db, userId)) return refused(404, 'No such user, please log in again');
+  const detail = cartDetail(db, cartNo ?? 'null', view, now);
+  return accepted({ ...detail, address: addressesOfUser(db, userId).map(addressRecord) });
+}

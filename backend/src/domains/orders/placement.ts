@@ -1,0 +1,137 @@
+import type { Db } from '../../db/database.js';
+import { newOrderId } from '../account/ids.js';
+import { userExists } from '../account/repository.js';
+import { parsePosition } from '../cart/delivery.js';
+import { emptyCart, findItem, findStore, readCart } from '../cart/repository.js';
+import { cartDetail } from '../cart/totals.js';
+import type { CartEntry } from '../cart/types.js';
+import { accepted, refused, type OrderOutcome } from './outcome.js';
+import {
+  findAddress,
+  findOrder,
+  insertOrder,
+  latestOrderFromCart,
+  orderIdTaken,
+  type NewOrderLine,
+  type OrderRow,
+} from './repository.js';
+
+/** A retry that re-sends the order within this time returns the order already made. */
+export const REPEAT_WINDOW_MS = 10 * 60_000;
+
+/** Cash on delivery, delivered to the address: the only kinds of order taken. */
+const CASH_ON_DELIVERY = 1;
+const DELIVERY = 1;
+
+const VARIANT_NAMES: Record<number, string> = { 1: 'Small', 2: 'Medium', 3: 'Large' };
+
+export interface OrderRequest {
+  userId: number;
+  addressId: number;
+  cartNo: number;
+  payment: number;
+  otype: number;
+  ecash: number;
+  notes?: string;
+  lid?: string;
+  lat?: string;
+  lng?: string;
+}
+
+function orderLine(entry: CartEntry): NewOrderLine {
+  return {
+    item_id: entry.item_id,
+    item: entry.item,
+    variant: entry.qtyName ?? VARIANT_NAMES[entry.qtype] ?? '',
+    qtype: entry.qtype,
+    qty: entry.qty,
+    price: entry.price,
+    addons: entry.addon.map((addon) => ({ name: addon.name, price: addon.price })),
+  };
+}
+
+function kindRefusal(request: OrderRequest) {
+  if (request.payment !== CASH_ON_DELIVERY)
+    return refused(400, 'Only cash on delivery is available');
+  if (request.otype !== DELIVERY) return refused(400, 'Only delivery orders are taken');
+  // there are no customer credits to spend
+  if (request.ecash !== 0) return refused(400, 'You have no credit to use on this order');
+  return null;
+}
+
+/**
+ * Turns the cart into an order and empties the cart, all or nothing. Re-sending the same order
+ * after the cart was emptied gives back the order already made rather than an error.
+ */
+export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOutcome<OrderRow> {
+  return db.transaction((): OrderOutcome<OrderRow> => {
+    if (!userExists(db, request.userId)) return refused(404, 'No such user, please log in again');
+    const kind = kindRefusal(request);
+    if (kind) return kind;
+    const address = findAddress(db, request.addressId);
+    if (!address || address.user_id !== request.userId) {
+      return refused(403, 'Please choose one of your saved delivery addresses');
+    }
+
+    const cart = readCart(db, request.cartNo);
+    if (!cart || cart.lines.length === 0) {
+      const repeat = latestOrderFromCart(
+        db,
+        request.cartNo,
+        request.userId,
+        now - REPEAT_WINDOW_MS,
+      );
+      if (repeat && repeat.address_id === address.id) return accepted(repeat);
+      return refused(409, 'Your cart is empty');
+    }
+
+    const store = findStore(db, cart.storeId);
+    const detail = cartDetail(
+      db,
+      request.cartNo,
+      { lid: request.lid, lat: request.lat, lng: request.lng },
+      now,
+    );
+    if (!store || !detail.isOpen)
+      return refused(409, `${detail.store || 'The store'} is closed now, please order later`);
+    const soldOut = cart.lines.find((line) => findItem(db, line.itemId)?.status !== 0);
+    if (soldOut)
+      return refused(409, `${soldOut.name} is out of stock, please remove it from your cart`);
+
+    const device = parsePosition(request.lat, request.lng);
+    const id = newOrderId((candidate) => orderIdTaken(db, candidate));
+    insertOrder(
+      db,
+      {
+        id,
+        user_id: request.userId,
+        cart_no: request.cartNo,
+        store_id: store.id,
+        store_title: store.title,
+        store_lat: store.lat,
+        store_lng: store.lng,
+        address_id: address.id,
+        address_text: address.address,
+        address_lat: address.lat,
+        address_lng: address.lng,
+        device_lat: device?.lat ?? null,
+        device_lng: device?.lng ?? null,
+        payment: request.payment,
+        otype: request.otype,
+        notes: request.notes ?? null,
+        ecash: request.ecash,
+        item_total: detail.item_total,
+        d_charges: detail.d_charges,
+        discount: detail.discount,
+        cashback: detail.cashback,
+        total: detail.total,
+        currency: detail.currency,
+        coupon_code: detail.coupon,
+        created_at: now,
+      },
+      detail.data.map(orderLine),
+    );
+    emptyCart(db, request.cartNo);
+    return accepted(findOrder(db, id)!);
+  })();
+}

@@ -1,0 +1,174 @@
+import type { FastifyReply } from 'fastify';
+import type { DomainRoutes } from '../index.js';
+import { refuse } from '../../http/errors.js';
+import { parseId } from '../account/ids.js';
+import { userExists } from '../account/repository.js';
+import { parseCartNo } from '../cart/cart-number.js';
+import { checkoutRecord, saveAddress } from './addresses.js';
+import { cancelOrder } from './cancel.js';
+import { orderHistory } from './history.js';
+import type { OrderOutcome } from './outcome.js';
+import { placeOrder } from './placement.js';
+import { rateOrder } from './rating.js';
+import { placedOrderRecord, statusAnswer } from './records.js';
+import { findOrder, linesOfOrders } from './repository.js';
+import {
+  addAddressBody,
+  checkoutQuery,
+  historyQuery,
+  lidQuery,
+  orderBody,
+  orderParams,
+  orderUserParams,
+  positionQuery,
+  rateBody,
+  userParams,
+} from './schemas.js';
+import { orderRider } from './simulator.js';
+
+interface OrderBody {
+  user_id: string;
+  payment: string;
+  address: string;
+  cart_no: string;
+  otype: string;
+  notes?: string;
+  ecash: string;
+}
+
+/**
+ * These screens take any successful answer as done (a placed order, a saved address, a sent
+ * rating), so a refusal must come with a 4xx status for them to stay put.
+ */
+function refuseUnless<T>(
+  reply: FastifyReply,
+  outcome: OrderOutcome<T>,
+): outcome is { ok: true; value: T } {
+  if (!outcome.ok) refuse(reply, outcome.status, outcome.error);
+  return outcome.ok;
+}
+
+/** Checkout, order placement, tracking, history, cancelling and rating. */
+export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
+  app.post<{ Body: { address: string; lat: number | null; lng: number | null; user_id: string } }>(
+    '/addAddress',
+    { schema: { body: addAddressBody } },
+    (request, reply) => {
+      const { address, lat, lng } = request.body;
+      const userId = parseId(request.body.user_id);
+      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
+      if (lat === null || lng === null)
+        return refuse(reply, 400, 'Please choose the place on the map');
+      const saved = saveAddress(db, clock.now(), { userId, address, lat, lng });
+      return refuseUnless(reply, saved) ? { msg: 'done', data: saved.value } : reply;
+    },
+  );
+
+  app.get<{
+    Params: { userId: string };
+    Querystring: { cart_no?: string; lid?: string; lat?: string; lng?: string };
+  }>(
+    '/getAddress/:userId',
+    { schema: { params: userParams, querystring: checkoutQuery } },
+    (request, reply) => {
+      const userId = parseId(request.params.userId);
+      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
+      const { cart_no, ...view } = request.query;
+      const cartNo = parseCartNo(cart_no ?? 'null');
+      if (cartNo === 'invalid') return refuse(reply, 400, 'Invalid cart number');
+      const record = checkoutRecord(db, userId, cartNo, view, clock.now());
+      return refuseUnless(reply, record) ? { data: record.value } : reply;
+    },
+  );
+
+  app.post<{ Querystring: { lat?: string; lng?: string }; Body: OrderBody }>(
+    '/order',
+    { schema: { querystring: positionQuery, body: orderBody } },
+    (request, reply) => {
+      const body = request.body;
+      const userId = parseId(body.user_id);
+      const addressId = parseId(body.address);
+      const cartNo = parseCartNo(body.cart_no);
+      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
+      if (addressId === null)
+        return refuse(reply, 403, 'Please choose one of your saved delivery addresses');
+      if (cartNo === null || cartNo === 'invalid') return refuse(reply, 400, 'Invalid cart number');
+      const placed = placeOrder(db, clock.now(), {
+        userId,
+        addressId,
+        cartNo,
+        payment: Number(body.payment),
+        otype: Number(body.otype),
+        ecash: Number(body.ecash),
+        notes: body.notes,
+        lat: request.query.lat,
+        lng: request.query.lng,
+      });
+      if (!refuseUnless(reply, placed)) return reply;
+      const order = placed.value;
+      // checkout keeps this `data` whole; the tracking screen reads `data.id` and `data.store`
+      return {
+        msg: 'done',
+        data: { data: placedOrderRecord(order, linesOfOrders(db, [order.id])) },
+      };
+    },
+  );
+
+  app.get<{ Params: { orderId: string } }>(
+    '/getStatus/:orderId',
+    { schema: { params: orderParams } },
+    (request, reply) => {
+      const orderId = parseId(request.params.orderId);
+      const order = orderId === null ? undefined : findOrder(db, orderId);
+      if (!order) return refuse(reply, 404, 'No such order');
+      const { rider, position } = orderRider(db, order, clock.now(), settings.orderStepSeconds);
+      return statusAnswer(order, rider, position);
+    },
+  );
+
+  app.get<{
+    Params: { userId: string };
+    Querystring: { lid?: string; mode?: string; pageno?: string };
+  }>(
+    '/myOrder2/:userId',
+    { schema: { params: userParams, querystring: historyQuery } },
+    (request, reply) => {
+      const userId = parseId(request.params.userId);
+      if (userId === null || !userExists(db, userId))
+        return refuse(reply, 404, 'No such user, please log in again');
+      const { lid, mode, pageno } = request.query;
+      return { data: orderHistory(db, userId, { lid, mode, page: Number(pageno ?? 0) }) };
+    },
+  );
+
+  app.get<{ Params: { orderId: string; userId: string }; Querystring: { lid?: string } }>(
+    '/cancelOrder/:orderId/:userId',
+    { schema: { params: orderUserParams, querystring: lidQuery } },
+    (request, reply) => {
+      const orderId = parseId(request.params.orderId);
+      const userId = parseId(request.params.userId);
+      if (orderId === null || userId === null) return refuse(reply, 404, 'No such order');
+      const cancelled = cancelOrder(db, clock.now(), orderId, userId);
+      if (!refuseUnless(reply, cancelled)) return reply;
+      // the request does not say which list the screen shows: answer with the first page of all
+      return { msg: 'done', data: orderHistory(db, userId, { lid: request.query.lid, page: 0 }) };
+    },
+  );
+
+  app.post<{ Body: { comment: string; user_id: string; star: string; oid: string } }>(
+    '/rate',
+    { schema: { body: rateBody } },
+    (request, reply) => {
+      const orderId = parseId(request.body.oid);
+      const userId = parseId(request.body.user_id);
+      if (orderId === null || userId === null) return refuse(reply, 404, 'No such order');
+      const rated = rateOrder(db, clock.now(), {
+        orderId,
+        userId,
+        star: Number(request.body.star),
+        comment: request.body.comment,
+      });
+      return refuseUnless(reply, rated) ? { msg: 'done' } : reply;
+    },
+  );
+};

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxDeps } from '../../deps.js';
+import { refuse } from '../../http/errors.js';
+import { covidStatsAt } from './covid.js';
+import { colomboTimeDocument } from './time-document.js';
+import { flagsRepository } from './flags.js';
+import { DENIED, latLngOf, reverseGeocode, streetsRepository } from './geocoder.js';
+import { isValidTile, renderTile } from './tiles.js';
+
+const LAT_LNG = '^-?[0-9]{1,3}(\\.[0-9]{1,15})?,-?[0-9]{1,3}(\\.[0-9]{1,15})?$';
+const ONE_DAY_SECONDS = 86_400;
+
+/** Stand-ins for the services the app calls beside its backend, at the paths its settings name. */
+export async function outsideRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: SandboxDeps,
+): Promise<void> {
+  const flags = flagsRepository(db);
+  const streets = streetsRepository(db);
+
+  app.get('/outside/covid/api/get-current-statistical', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return { data: covidStatsAt(clock.now()) };
+  });
+
+  app.get('/outside/time/api/timezone/Asia/Colombo', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return colomboTimeDocument(clock.now());
+  });
+
+  // Only existence counts: a switched-on flag answers 200, a switched-off one 404.
+  app.get<{ Params: { flag: string } }>(
+    '/outside/flags/:flag',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { flag: { type: 'string', pattern: '^[0-9]{1,3}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      const id = Number(request.params.flag);
+      return flags.isOn(id)
+        ? { flag: id }
+        : refuse(reply, 404, `No such object: ${request.params.flag}`);
+    },
+  );
+
+  app.get<{ Querystring: { latlng: string; key?: string } }>(
+    '/outside/maps/maps/api/geocode/json',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['latlng'],
+          properties: {
+            latlng: { type: 'string', maxLength: 45, pattern: LAT_LNG },
+            key: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (request.query.key !== settings.geocodingKey) return DENIED;
+      const point = latLngOf(request.query.latlng);
+      if (!point) return refuse(reply, 400, 'latlng is out of range');
+      return reverseGeocode(streets.all(), point.lat, point.lng);
+    },
+  );
+
+  const coordinate = (digits: number) =>
+    ({ type: 'string', pattern: `^[0-9]{1,${digits}}$` }) as const;
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    '/outside/tiles/:z/:x/:y.svg',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['z', 'x', 'y'],
+          properties: { z: coordinate(2), x: coordinate(7), y: coordinate(7) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const [z, x, y] = [request.params.z, request.params.x, request.params.y].map(Number) as [
+        number,
+        number,
+        number,
+      ];
+      if (!isValidTile(z, x, y))
+        return refuse(reply, 400, 'No such tile: zoom 0 to 19, x and y below 2^zoom');
+      return reply
+        .header('Content-Type', 'image/svg+xml')
+        .header('Cache-Control', `public, max-age=${ONE_DAY_SECONDS}`)
+        .send(renderTile(z, x, y));
+    },
+  );
+}

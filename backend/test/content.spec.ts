@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshSandbox } from './helpers.js';
+
+type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await freshSandbox();
+});
+afterAll(() => sandbox.close());
+
+const rows = (table: 'enquiries' | 'suggestions') =>
+  sandbox.db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<string, unknown>[];
+
+const post = (url: string, payload: string | object) =>
+  sandbox.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  });
+
+describe('information pages', () => {
+  it.each([
+    ['lid=null', 'About Zarvo'],
+    ['lid=0', 'About Zarvo'],
+    ['lid=77', 'About Zarvo'],
+    ['lid=2', 'Zarvo ගැන'],
+    ['lid=3', 'Zarvo பற்றி'],
+  ])('answers the texts of the language, else the default one (%s)', async (query, heading) => {
+    const response = await sandbox.app.inject({ method: 'GET', url: `/api/pages?${query}` });
+    expect(response.statusCode).toBe(200);
+    const { data } = response.json();
+    expect(Object.keys(data).sort()).toEqual([
+      'about_img',
+      'about_us',
+      'contact_us',
+      'faq',
+      'how',
+      'how_img',
+    ]);
+    expect(data.about_us).toContain(heading);
+    expect(data.contact_us).toContain('+94');
+  });
+
+  it('sends an empty picture field where a language has no picture', async () => {
+    const { data } = (await sandbox.app.inject({ method: 'GET', url: '/api/pages?lid=4' })).json();
+    expect(data.how_img).toBe('');
+    expect(data.about_img).toBe('/assets/demo/pages/about.svg');
+  });
+});
+
+describe('enquiry and suggestion forms', () => {
+  const enquiry = {
+    name: 'Saman Kumara',
+    email: 'saman-at-example',
+    phone: '+94 77 123 4567',
+    city: 'Kurunegala',
+    product: 'Grocery, spices',
+  };
+  const suggestion = {
+    msg: 'Please add more bakeries in Galle',
+    id: '12',
+    name: 'Nimali',
+    phone: '0771234567',
+  };
+
+  it('stores an enquiry as sent, the e-mail address unexamined', async () => {
+    const response = await post('/api/enquiry', enquiry);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ msg: 'done' });
+    expect(rows('enquiries').at(-1)).toMatchObject({
+      ...enquiry,
+      received_at: '2026-12-23T10:00:00.000Z',
+    });
+  });
+
+  it('stores each suggestion sent, with the identity the app sent', async () => {
+    const before = rows('suggestions').length;
+    expect((await post('/api/suggestion', suggestion)).json()).toEqual({ msg: 'done' });
+    expect((await post('/api/suggestion', { ...suggestion, id: 12 })).statusCode).toBe(200);
+    const stored = rows('suggestions');
+    expect(stored).toHaveLength(before + 2);
+    expect(stored.at(-1)).toMatchObject({
+      user_id: '12',
+      name: 'Nimali',
+      phone: '0771234567',
+      msg: suggestion.msg,
+    });
+  });
+
+  const enquiryCases: [string, string | object][] = [
+    ['a missing field', { ...enquiry, product: undefined }],
+    ['an empty field', { ...enquiry, name: '' }],
+    ['a field of the wrong type', { ...enquiry, city: { name: 'Galle' } }],
+    ['an over-long field', { ...enquiry, product: 'x'.repeat(2001) }],
+    ['a body that is not JSON', 'name=Saman&email=x'],
+    ['a body that is too large', { ...enquiry, product: 'x'.repeat(70 * 1024) }],
+  ];
+  const suggestionCases: [string, string | object][] = [
+    ['a missing message', { ...suggestion, msg: undefined }],
+    ['a blank message', { ...suggestion, msg: '   ' }],
+    ['a malformed user id', { ...suggestion, id: '12; DROP TABLE users' }],
+    ['an over-long name', { ...suggestion, name: 'n'.repeat(101) }],
+    ['a body that is not JSON', '{"msg":'],
+  ];
+
+  it.each([
+    ...enquiryCases.map(([what, body]) => ['enquiry', what, body] as const),
+    ...suggestionCases.map(([what, body]) => ['suggestion', what, body] as const),
+  ])('refuses the %s form with %s and stores nothing', async (form, _what, body) => {
+    const table = form === 'enquiry' ? 'enquiries' : 'suggestions';
+    const before = rows(table);
+    const response = await post(`/api/${form}`, body);
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.json()).toEqual({ msg: 'error', error: expect.any(String) });
+    expect(rows(table)).toEqual(before);
+  });
+});
