@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 import { buildWeb } from './build-web.mjs';
+import { checkInitialBundle } from './check-initial-bundle.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (pkg, file) => path.join(root, 'node_modules', pkg, file);
@@ -29,7 +30,13 @@ const steps = [
     'backend tests',
     () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'backend/vitest.config.ts']),
   ],
-  ['production build', () => (buildWeb({ quiet: true }), true)],
+  [
+    'production build',
+    () => {
+      buildWeb({ quiet: true });
+      return lazyLibrariesStayLazy();
+    },
+  ],
   [
     'contract tests',
     () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'e2e/contract/vitest.config.ts']),
@@ -39,6 +46,14 @@ const steps = [
     () => run(bin('@playwright/test', 'cli.js'), ['test', '--config', 'e2e/playwright.config.ts']),
   ],
 ];
+
+function lazyLibrariesStayLazy() {
+  const { initialBytes, eagerLibraries } = checkInitialBundle();
+  console.log(`initial chunks ${(initialBytes / 1000).toFixed(1)} kB raw`);
+  if (eagerLibraries.length > 0)
+    console.error(`load with their screens, not at start: ${eagerLibraries.join(', ')}`);
+  return eagerLibraries.length === 0;
+}
 
 function run(script, args) {
   const result = spawnSync(process.execPath, [script, ...args], { cwd: root, stdio: 'inherit' });

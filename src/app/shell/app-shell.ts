@@ -1,10 +1,103 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, effect, inject, signal } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { DeviceStore } from '../core/device-store';
+import { EventBus } from '../core/event-bus';
+import type { AppTexts } from '../core/records';
+import { DevicePosition } from '../platform/device-position';
+import { SystemBars } from '../platform/system-bars';
+import { firstScreenPath } from './first-screen';
+import { PushRegistration } from './push-registration';
+import { MENU_ID } from './menu-id';
+import { type MenuEntry, menuEntries, menuIconPath, PROFILE_TAB_PATH } from './side-menu';
+import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
 
-/** Root component: the one area in which the active screen is shown. */
+/** Root component: the screen area, the side menu, the text direction and start-up. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet],
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
 })
-export class AppShell {}
+export class AppShell {
+  private readonly store = inject(DeviceStore);
+  private readonly bus = inject(EventBus);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly devicePosition = inject(DevicePosition);
+  private readonly systemBars = inject(SystemBars);
+  private readonly pushRegistration = inject(PushRegistration);
+  private readonly document = inject(DOCUMENT);
+
+  protected readonly menuId = MENU_ID;
+  protected readonly direction = signal<TextDirection>('ltr');
+  protected readonly entries = signal<MenuEntry[]>([]);
+  protected readonly userName = signal<string | null>(null);
+  protected readonly headerName = computed(() => this.userName() || 'login');
+  protected readonly iconPath = menuIconPath;
+
+  constructor() {
+    effect(() => this.document.documentElement.setAttribute('dir', this.direction()));
+    this.bus.subscribe('lang_change', (type) => this.direction.set(directionOfLanguageType(type)));
+    this.bus.subscribe('profile:changed', () => this.reloadHeaderName());
+    this.buildMenu(this.store.getJson<AppTexts>('app_text'));
+    this.bus.subscribe('text', (texts) => this.buildMenu(texts));
+    if (this.store.has('app_type')) {
+      this.direction.set(directionOfAppType(this.store.get('app_type')));
+    }
+    void this.nav.navigateRoot(firstScreenPath(this.store));
+    void this.platform.ready().then(() => this.platformReady());
+    this.bus.subscribe('user_login', (userId) => void this.pushRegistration.register(userId));
+  }
+
+  /** The device's features, once the platform can give them. */
+  async platformReady(): Promise<void> {
+    this.takePosition();
+    await this.systemBars.prepare().catch(() => undefined);
+    await this.pushRegistration.register();
+    this.store.set('splash', '1');
+    this.reloadHeaderName();
+  }
+
+  reloadHeaderName(): void {
+    if (!this.store.has('user_id')) this.store.set('name', '');
+    this.userName.set(this.store.get('name'));
+  }
+
+  protected async openEntry(entry: MenuEntry): Promise<void> {
+    await this.menu.close(MENU_ID);
+    await this.nav.navigateForward(entry.target);
+  }
+
+  protected async openProfile(): Promise<void> {
+    await this.menu.close(MENU_ID);
+    await this.nav.navigateForward(PROFILE_TAB_PATH);
+  }
+
+  private buildMenu(texts: AppTexts | null): void {
+    this.entries.set(menuEntries(texts));
+  }
+
+  private takePosition(): void {
+    this.devicePosition.current().then(
+      (position) => {
+        this.store.set('current_lat', String(position.lat));
+        this.store.set('current_lng', String(position.lng));
+      },
+      // Refused or unavailable: the keys keep what an earlier run left.
+      () => undefined,
+    );
+  }
+}

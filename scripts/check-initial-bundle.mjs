@@ -1,0 +1,51 @@
+// Heavy libraries belong to the screens that use them: none may reach the chunks the browser
+// loads before the first screen. Reads the production build's stats (scripts/build-web.mjs).
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LAZY_ONLY = ['swiper', 'leaflet', 'dompurify'];
+
+/** The chunks reachable from the entry through static imports. */
+function initialChunks(outputs, entry) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !outputs[file]) return;
+    seen.add(file);
+    for (const imported of outputs[file].imports ?? []) {
+      if (imported.kind === 'import-statement') visit(imported.path);
+    }
+  };
+  visit(entry);
+  return seen;
+}
+
+export function checkInitialBundle(statsFile = path.join(root, 'dist', 'zarvo', 'stats.json')) {
+  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  if (!entry) throw new Error(`no entry chunk for src/main.ts in ${statsFile}`);
+  const initial = initialChunks(outputs, entry);
+  const found = [];
+  let bytes = 0;
+  for (const file of initial) {
+    bytes += outputs[file].bytes;
+    for (const input of Object.keys(outputs[file].inputs)) {
+      const library = LAZY_ONLY.find((name) => input.includes(`node_modules/${name}/`));
+      if (library && !found.includes(library)) found.push(library);
+    }
+  }
+  return { initialBytes: bytes, eagerLibraries: found };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { initialBytes, eagerLibraries } = checkInitialBundle(process.argv[2]);
+  console.log(`initial chunks: ${(initialBytes / 1000).toFixed(1)} kB raw`);
+  if (eagerLibraries.length > 0) {
+    console.error(
+      `loaded before the first screen, but should load with their screens: ${eagerLibraries.join(', ')}`,
+    );
+    process.exit(1);
+  }
+  console.log(`${LAZY_ONLY.join(', ')}: lazy`);
+}

@@ -1,0 +1,56 @@
+import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { IS_NATIVE_PLATFORM } from '../core/native-platform';
+import { BrowserDevicePosition, CapacitorDevicePosition, DevicePosition } from './device-position';
+import { ExternalApps, NativeExternalApps, WebExternalApps } from './external-apps';
+import { HardwareBackButton, IonicHardwareBackButton } from './hardware-back-button';
+import { NativePushService, PushService, WebPushService } from './push-service';
+import { ScreenWidth, WindowScreenWidth } from './screen-width';
+import { CapacitorSystemBars, SystemBars, WebSystemBars } from './system-bars';
+
+/** Each device feature with the implementation that fits where the app runs. */
+export function providePlatform(): EnvironmentProviders {
+  const pick =
+    <T>(native: () => T, web: () => T) =>
+    () =>
+      inject(IS_NATIVE_PLATFORM) ? native() : web();
+  return makeEnvironmentProviders([
+    CapacitorDevicePosition,
+    BrowserDevicePosition,
+    CapacitorSystemBars,
+    WebSystemBars,
+    NativePushService,
+    WebPushService,
+    NativeExternalApps,
+    WebExternalApps,
+    {
+      provide: DevicePosition,
+      useFactory: pick(
+        () => inject(CapacitorDevicePosition),
+        () => inject(BrowserDevicePosition),
+      ),
+    },
+    {
+      provide: SystemBars,
+      useFactory: pick(
+        () => inject(CapacitorSystemBars),
+        () => inject(WebSystemBars),
+      ),
+    },
+    {
+      provide: PushService,
+      useFactory: pick(
+        () => inject(NativePushService),
+        () => inject(WebPushService),
+      ),
+    },
+    {
+      provide: ExternalApps,
+      useFactory: pick(
+        () => inject(NativeExternalApps),
+        () => inject(WebExternalApps),
+      ),
+    },
+    { provide: ScreenWidth, useClass: WindowScreenWidth },
+    { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+  ]);
+}

@@ -1,0 +1,71 @@
+import { Injectable, type Provider } from '@angular/core';
+import {
+  type AlertOptions,
+  Feedback,
+  type LoadingHandle,
+  type LoadingOptions,
+  type ToastOptions,
+} from '../../ui/feedback';
+
+export interface ShownToast {
+  readonly message: string;
+  readonly duration: number;
+  readonly position: 'top' | 'bottom';
+}
+
+export interface ShownLoading {
+  readonly options: LoadingOptions;
+  open: boolean;
+}
+
+/** Records what a screen showed; nothing is rendered. */
+@Injectable()
+export class FakeFeedback implements Pick<Feedback, keyof Feedback> {
+  readonly toasts: ShownToast[] = [];
+  readonly loadings: ShownLoading[] = [];
+  readonly alerts: AlertOptions[] = [];
+
+  async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    this.toasts.push({
+      message,
+      duration: options.duration ?? 2000,
+      position: options.position ?? 'bottom',
+    });
+  }
+
+  showLoading(options: LoadingOptions = {}): LoadingHandle {
+    const shown: ShownLoading = { options, open: true };
+    this.loadings.push(shown);
+    return {
+      close: async () => {
+        shown.open = false;
+      },
+    };
+  }
+
+  async whileLoading<T>(work: Promise<T>, options: LoadingOptions = {}): Promise<T> {
+    const loading = this.showLoading(options);
+    try {
+      return await work;
+    } finally {
+      await loading.close();
+    }
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    this.alerts.push(options);
+  }
+
+  /** Indicators still up: a screen must leave none behind. */
+  openLoadings(): ShownLoading[] {
+    return this.loadings.filter((loading) => loading.open);
+  }
+
+  toastTexts(): string[] {
+    return this.toasts.map((toast) => toast.message);
+  }
+}
+
+export function provideFakeFeedback(): Provider[] {
+  return [FakeFeedback, { provide: Feedback, useExisting: FakeFeedback }];
+}

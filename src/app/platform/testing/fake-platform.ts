@@ -1,0 +1,100 @@
+import { Injectable, type Provider } from '@angular/core';
+import { type Coordinates, DevicePosition } from '../device-position';
+import { ExternalApps } from '../external-apps';
+import { type BackHandler, HardwareBackButton } from '../hardware-back-button';
+import { type PushRegistration, PushService } from '../push-service';
+import { ScreenWidth } from '../screen-width';
+import { SystemBars } from '../system-bars';
+
+/** Answers each request as programmed; a request made before any programming never answers. */
+@Injectable()
+export class FakeDevicePosition extends DevicePosition {
+  requests = 0;
+  private answer: (() => Promise<Coordinates>) | null = null;
+
+  answerWith(position: Coordinates): void {
+    this.answer = () => Promise.resolve(position);
+  }
+
+  failWith(reason: unknown = new Error('Position refused')): void {
+    this.answer = () => Promise.reject(reason);
+  }
+
+  current(): Promise<Coordinates> {
+    this.requests++;
+    return this.answer ? this.answer() : new Promise<Coordinates>(() => undefined);
+  }
+}
+
+@Injectable()
+export class FakeSystemBars extends SystemBars {
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
+}
+
+@Injectable()
+export class FakePushService extends PushService {
+  readonly registrations: PushRegistration[] = [];
+  failing = false;
+
+  async register(registration: PushRegistration): Promise<void> {
+    this.registrations.push(registration);
+    if (this.failing) throw new Error('Push service unavailable');
+  }
+
+  /** A notification arriving while the app is in front, through the latest registration. */
+  deliverInFront(title: string, body: string): void {
+    this.registrations.at(-1)?.onForeground({ title, body });
+  }
+}
+
+@Injectable()
+export class FakeScreenWidth extends ScreenWidth {
+  width = 390;
+
+  pixels(): number {
+    return this.width;
+  }
+}
+
+@Injectable()
+export class FakeHardwareBackButton extends HardwareBackButton {
+  private handlers: { priority: number; handler: BackHandler }[] = [];
+
+  handle(priority: number, handler: BackHandler): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => (this.handlers = this.handlers.filter((h) => h !== entry));
+  }
+
+  /** Runs the handler of the highest priority, as the device does. */
+  press(): void {
+    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+  }
+}
+
+@Injectable()
+export class FakeExternalApps extends ExternalApps {
+  readonly opened: string[] = [];
+
+  open(link: string): void {
+    this.opened.push(link);
+  }
+}
+
+/** Every device feature as a fake; inject the fake classes to program and inspect them. */
+export function provideFakePlatform(): Provider[] {
+  const fakes = [
+    [DevicePosition, FakeDevicePosition],
+    [SystemBars, FakeSystemBars],
+    [PushService, FakePushService],
+    [ScreenWidth, FakeScreenWidth],
+    [HardwareBackButton, FakeHardwareBackButton],
+    [ExternalApps, FakeExternalApps],
+  ] as const;
+  return fakes.flatMap(([token, fake]) => [fake, { provide: token, useExisting: fake }]);
+}

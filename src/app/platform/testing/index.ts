@@ -1,0 +1,2 @@
+export * from './fake-platform';
+export * from './fake-feedback';

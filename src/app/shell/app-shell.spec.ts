@@ -1,0 +1,235 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { DeviceStore } from '../core/device-store';
+import { EventBus } from '../core/event-bus';
+import { provideFakeServerClient, provideMemoryDeviceStore } from '../core/testing';
+import {
+  FakeDevicePosition,
+  FakeFeedback,
+  FakePushService,
+  FakeSystemBars,
+  provideFakeFeedback,
+  provideFakePlatform,
+} from '../platform/testing';
+import { AppShell } from './app-shell';
+import {
+  FakeMenuController,
+  FakeNavController,
+  provideFakeNavigation,
+} from './testing/fake-navigation';
+
+const FIXED_LABELS = ['Home', 'Change City', 'Language', 'My Account', 'My Orders'];
+const DICTIONARY = {
+  home: 'මුල් පිටුව',
+  city: 'නගරය',
+  language: 'භාෂාව',
+  account: 'ගිණුම',
+  order: 'ඇණවුම්',
+};
+
+/** The platform reports ready when the test says so. */
+function readyPlatform() {
+  let ready!: () => void;
+  const whenReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+  return { platform: { ready: () => whenReady }, ready };
+}
+
+async function startShell(stored: Record<string, string> = {}) {
+  const { platform, ready } = readyPlatform();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideRouter([]),
+      provideMemoryDeviceStore(stored),
+      provideFakeServerClient(),
+      provideFakePlatform(),
+      provideFakeFeedback(),
+      provideFakeNavigation(),
+      { provide: Platform, useValue: platform },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppShell);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const platformReady = async () => {
+    ready();
+    // The ready sequence awaits its steps one after another.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    platformReady,
+    store: TestBed.inject(DeviceStore),
+    bus: TestBed.inject(EventBus),
+    nav: TestBed.inject(FakeNavController),
+    menu: TestBed.inject(FakeMenuController),
+    push: TestBed.inject(FakePushService),
+    position: TestBed.inject(FakeDevicePosition),
+    feedback: TestBed.inject(FakeFeedback),
+    systemBars: TestBed.inject(FakeSystemBars),
+    labels: () =>
+      [...element.querySelectorAll('ion-item ion-label')].map((l) => l.textContent?.trim()),
+    headerName: () => element.querySelector('.user-name')?.textContent?.trim(),
+    direction: () => document.documentElement.getAttribute('dir'),
+  };
+}
+
+describe('AppShell', () => {
+  afterEach(() => document.documentElement.setAttribute('dir', 'ltr'));
+
+  describe('first screen', () => {
+    it.each([
+      ['no stored city', {}, '/welcome'],
+      ['a city of "null"', { city_id: 'null' }, '/welcome'],
+      ['an empty city', { city_id: '' }, '/welcome'],
+      ['a chosen city', { city_id: '3' }, '/home'],
+    ])('with %s (%j) navigates as root to %s', async (_case, stored, path) => {
+      const { nav } = await startShell(stored);
+      expect(nav.navigations).toEqual([{ kind: 'root', url: path }]);
+    });
+  });
+
+  describe('text direction', () => {
+    it.each([
+      [{ app_type: '1' }, 'rtl'],
+      [{ app_type: '0' }, 'ltr'],
+      [{ app_type: '2' }, 'ltr'],
+      [{}, 'ltr'],
+    ])('starts from the stored app type %j as %s', async (stored, direction) => {
+      const shell = await startShell(stored);
+      expect(shell.direction()).toBe(direction);
+    });
+
+    it.each([
+      [0, 'ltr'],
+      ['0', 'ltr'],
+      [1, 'rtl'],
+      ['1', 'rtl'],
+    ] as const)('follows a "lang_change" of %j to %s', async (type, direction) => {
+      const shell = await startShell({ app_type: direction === 'ltr' ? '1' : '0' });
+      shell.bus.publish('lang_change', type);
+      await shell.fixture.whenStable();
+      expect(shell.direction()).toBe(direction);
+    });
+  });
+
+  describe('side menu', () => {
+    it('uses the fixed labels until texts are known, then each published dictionary', async () => {
+      const shell = await startShell();
+      expect(shell.labels()).toEqual(FIXED_LABELS);
+
+      shell.bus.publish('text', DICTIONARY);
+      await shell.fixture.whenStable();
+      expect(shell.labels()).toEqual(Object.values(DICTIONARY));
+
+      shell.bus.publish('text', { ...DICTIONARY, home: 'Start' });
+      await shell.fixture.whenStable();
+      expect(shell.labels()[0]).toBe('Start');
+    });
+
+    it('takes the labels from the stored dictionary, keeping a fixed label it lacks', async () => {
+      const { order: _order, ...withoutOrder } = DICTIONARY;
+      const shell = await startShell({ app_text: JSON.stringify(withoutOrder) });
+      expect(shell.labels()).toEqual([...Object.values(withoutOrder), 'My Orders']);
+    });
+
+    it('closes the menu and goes forward to the entry tapped, or to the profile tab from the header', async () => {
+      const shell = await startShell({ city_id: '3' });
+      const element = shell.fixture.nativeElement as HTMLElement;
+      (element.querySelectorAll('ion-item')[1] as HTMLElement).click();
+      await shell.fixture.whenStable();
+      (element.querySelector('.menu-header') as HTMLElement).click();
+      await shell.fixture.whenStable();
+      expect(shell.menu.closed).toBe(2);
+      expect(shell.nav.navigations.slice(1)).toEqual([
+        { kind: 'forward', url: '/city' },
+        { kind: 'forward', url: '/main/home/profile' },
+      ]);
+    });
+  });
+
+  describe('header name', () => {
+    it('clears a name left without a user and shows "login"', async () => {
+      const shell = await startShell({ name: 'Nimal' });
+      await shell.platformReady();
+      expect(shell.store.get('name')).toBe('');
+      expect(shell.headerName()).toBe('login');
+    });
+
+    it('shows the logged-in user and reloads on "profile:changed"', async () => {
+      const shell = await startShell({ user_id: '5', name: 'Nimal' });
+      await shell.platformReady();
+      expect(shell.headerName()).toBe('Nimal');
+
+      shell.store.set('name', 'Nimal Perera');
+      shell.bus.publish('profile:changed', null);
+      await shell.fixture.whenStable();
+      expect(shell.headerName()).toBe('Nimal Perera');
+    });
+  });
+
+  describe('when the platform is ready', () => {
+    it('stores the position, prepares the bars, registers for push and asks for the splash', async () => {
+      const shell = await startShell();
+      shell.position.answerWith({ lat: 6.9271, lng: 79.8612 });
+      expect(shell.store.get('splash')).toBeNull();
+
+      await shell.platformReady();
+      expect(shell.position.requests).toBe(1);
+      expect(shell.store.get('current_lat')).toBe('6.9271');
+      expect(shell.store.get('current_lng')).toBe('79.8612');
+      expect(shell.systemBars.prepared).toBe(1);
+      expect(shell.push.registrations).toHaveLength(1);
+      expect(shell.push.registrations[0]).toMatchObject({
+        appId: 'sandbox-push-app',
+        senderId: 'sandbox-push-sender',
+      });
+      expect(shell.store.get('splash')).toBe('1');
+    });
+
+    it('keeps the earlier position and goes on when the position and push fail', async () => {
+      const shell = await startShell({ current_lat: '7.29', current_lng: '80.63' });
+      shell.position.failWith();
+      shell.push.failing = true;
+      await shell.platformReady();
+      expect(shell.store.get('current_lat')).toBe('7.29');
+      expect(shell.store.get('current_lng')).toBe('80.63');
+      expect(shell.store.get('splash')).toBe('1');
+      expect(shell.feedback.alerts).toEqual([]);
+    });
+  });
+
+  describe('push registration', () => {
+    it.each([
+      ['a guest logging in as 0', {}, 0, []],
+      ['a stored user and a login of 0', { user_id: '7' }, 0, [['user_id', '7']]],
+      ['a stored "null" user and a login of -1', { user_id: 'null' }, -1, []],
+      ['a new login', {}, 12, [['user_id', '12']]],
+      [
+        'a stored user and a new login',
+        { user_id: '7' },
+        '12',
+        [
+          ['user_id', '7'],
+          ['user_id', '12'],
+        ],
+      ],
+    ])('tags %s', async (_case, stored, userId, tags) => {
+      const shell = await startShell(stored);
+      shell.bus.publish('user_login', userId);
+      await shell.fixture.whenStable();
+      expect(shell.push.registrations.at(-1)?.tags).toEqual(tags);
+    });
+
+    it('shows a notification that arrives in front as an alert', async () => {
+      const shell = await startShell();
+      await shell.platformReady();
+      shell.push.deliverInFront('Order update', 'Your rider is on the way');
+      expect(shell.feedback.alerts).toEqual([
+        { header: 'Order update', message: 'Your rider is on the way' },
+      ]);
+    });
+  });
+});

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { DeviceStore } from '../../core/device-store';
+import type { City } from '../../core/records';
+import {
+  FakeServerClient,
+  provideFakeServerClient,
+  provideMemoryDeviceStore,
+} from '../../core/testing';
+import { FakeFeedback, provideFakeFeedback } from '../../platform/testing';
+import { FakeNavController, provideFakeNavigation } from '../testing/fake-navigation';
+import { CityPage } from './city.page';
+
+const CITIES: City[] = [
+  { id: 1, name: 'Colombo', lat: '6.9271', lng: '79.8612' },
+  { id: 2, name: 'Kandy', lat: '7.2906', lng: '80.6337' },
+  { id: 3, name: 'Galle', lat: '6.0535', lng: '80.221' },
+  { id: 4, name: 'Negombo', lat: '7.2083', lng: '79.8358' },
+];
+
+async function openCity(stored: Record<string, string> = {}, answer: 'list' | 'fail' = 'list') {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md' }),
+      provideMemoryDeviceStore(stored),
+      provideFakeServerClient(),
+      provideFakeFeedback(),
+      provideFakeNavigation(),
+    ],
+  });
+  const server = TestBed.inject(FakeServerClient);
+  if (answer === 'list') server.resolveWith('city', { data: CITIES });
+  else server.rejectWith('city');
+  const fixture = TestBed.createComponent(CityPage);
+  const page = fixture.componentInstance;
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  page.ionViewDidEnter();
+  await settle();
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    page,
+    server,
+    settle,
+    store: TestBed.inject(DeviceStore),
+    feedback: TestBed.inject(FakeFeedback),
+    nav: TestBed.inject(FakeNavController),
+    rows: () =>
+      [...element.querySelectorAll('ion-radio')].map((radio) => radio.textContent?.trim()),
+    continueDisabled: () =>
+      (element.querySelector('ion-footer ion-button') as HTMLIonButtonElement).disabled,
+  };
+}
+
+describe('CityPage', () => {
+  it('loads the list once, behind "Please wait...", and shows a row per city', async () => {
+    const city = await openCity();
+    city.page.ionViewDidEnter();
+    await city.settle();
+    expect(city.server.calls('city')).toHaveLength(1);
+    expect(city.rows()).toEqual(['Colombo', 'Kandy', 'Galle', 'Negombo']);
+    expect(city.feedback.loadings.map((l) => l.options.message ?? 'Please wait...')).toEqual([
+      'Please wait...',
+    ]);
+    expect(city.feedback.openLoadings()).toEqual([]);
+  });
+
+  it('removes the indicator and shows no rows when the list cannot be had', async () => {
+    const city = await openCity({}, 'fail');
+    expect(city.rows()).toEqual([]);
+    expect(city.feedback.openLoadings()).toEqual([]);
+  });
+
+  it('keeps Continue disabled until a city is chosen', async () => {
+    const city = await openCity();
+    expect(city.continueDisabled()).toBe(true);
+    city.page.choose('3');
+    await city.settle();
+    expect(city.continueDisabled()).toBe(false);
+  });
+
+  describe('search', () => {
+    it('narrows the list shown, never widens it, and reloads when emptied', async () => {
+      const city = await openCity();
+      city.page.searchChanged('o');
+      await city.settle();
+      expect(city.rows()).toEqual(['Colombo', 'Negombo']);
+
+      city.page.searchChanged('COL');
+      city.page.searchChanged('co');
+      await city.settle();
+      expect(city.rows()).toEqual(['Colombo']);
+
+      city.page.searchChanged('   ');
+      await city.settle();
+      expect(city.rows()).toEqual(['Colombo']);
+      expect(city.server.calls('city')).toHaveLength(1);
+
+      city.page.searchChanged('');
+      await city.settle();
+      expect(city.server.calls('city')).toHaveLength(2);
+      expect(city.rows()).toHaveLength(4);
+      expect(city.feedback.openLoadings()).toEqual([]);
+    });
+  });
+
+  describe('Continue', () => {
+    it.each([
+      [
+        'the stored city keeps its own coordinates',
+        { city_id: '2', city_name: 'Kandy' },
+        null,
+        ['2', 'Kandy', '7.2906', '80.6337'],
+      ],
+      [
+        'a chosen city',
+        { city_id: '2', city_name: 'Kandy' },
+        4,
+        ['4', 'Negombo', '7.2083', '79.8358'],
+      ],
+      ['a first choice', {}, 3, ['3', 'Galle', '6.0535', '80.221']],
+    ])('writes %s', async (_case, stored, choice, [id, name, lat, lng]) => {
+      const city = await openCity(stored);
+      if (choice !== null) city.page.choose(choice);
+      await city.page.continueWithCity();
+      expect(['city_id', 'city_name', 'c_lat', 'c_lng'].map((key) => city.store.get(key))).toEqual([
+        id,
+        name,
+        lat,
+        lng,
+      ]);
+    });
+
+    it('for a guest: toast, root navigation home, and no location-changed marks', async () => {
+      const city = await openCity();
+      city.page.choose(1);
+      await city.page.continueWithCity();
+      expect(city.store.get('FoodLocatioChanged')).toBeNull();
+      expect(city.store.get('GoodsLocatioChanged')).toBeNull();
+      expect(city.feedback.toasts).toEqual([
+        { message: 'City Updated Successfully.', duration: 2000, position: 'bottom' },
+      ]);
+      expect(city.nav.navigations).toEqual([{ kind: 'root', url: '/home' }]);
+      expect(city.feedback.loadings).toHaveLength(1);
+    });
+
+    it('for a logged-in user: marks both homes changed and waits behind an indicator', async () => {
+      const city = await openCity({ user_id: '5' });
+      city.page.choose(1);
+      await city.page.continueWithCity();
+      expect(city.store.get('FoodLocatioChanged')).toBe('1');
+      expect(city.store.get('GoodsLocatioChanged')).toBe('1');
+      expect(city.feedback.loadings.at(-1)?.options).toEqual({ duration: 3000 });
+      expect(city.feedback.openLoadings()).toEqual([]);
+      expect(city.feedback.toastTexts()).toEqual(['City Updated Successfully.']);
+      expect(city.nav.navigations).toEqual([{ kind: 'root', url: '/home' }]);
+    });
+  });
+});

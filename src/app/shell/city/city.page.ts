@@ -1,0 +1,158 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { locationOutline } from 'ionicons/icons';
+import { DeviceStore } from '../../core/device-store';
+import type { City } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback } from '../../ui/feedback';
+import { searchStep } from '../list-search';
+
+interface ChosenCity {
+  /** Null until a city is chosen. */
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly lat: string | null;
+  readonly lng: string | null;
+}
+
+const TOAST = { duration: 2000, position: 'bottom' } as const;
+
+/** Sets the city whose stores, news and delivery area the app shows. */
+@Component({
+  selector: 'app-city',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRadio,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './city.page.html',
+  styleUrl: './city.page.scss',
+})
+export class CityPage {
+  private readonly server = inject(ServerClient);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly feedback = inject(Feedback);
+
+  protected readonly cities = signal<City[]>([]);
+  protected readonly chosen = signal<ChosenCity>(this.storedCity());
+  protected readonly canContinue = computed(() => this.chosen().id !== null);
+  private shown = false;
+
+  constructor() {
+    addIcons({ 'location-outline': locationOutline });
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.loadCities();
+  }
+
+  async loadCities(): Promise<void> {
+    const loading = this.feedback.showLoading();
+    try {
+      const answer = await this.server.city();
+      const list = answer.data ?? [];
+      this.takeCoordinates(list);
+      this.cities.set(list);
+    } catch {
+      this.cities.set([]);
+    } finally {
+      await loading.close();
+    }
+  }
+
+  choose(id: unknown): void {
+    const city = this.cities().find((entry) => String(entry.id) === String(id));
+    if (!city) return;
+    this.chosen.set({
+      id: String(city.id),
+      name: city.name,
+      lat: String(city.lat),
+      lng: String(city.lng),
+    });
+  }
+
+  searchChanged(text: string | null | undefined): void {
+    const step = searchStep(this.cities(), text);
+    if (step.kind === 'reload') void this.loadCities();
+    if (step.kind === 'show') this.cities.set(step.list);
+  }
+
+  async continueWithCity(): Promise<void> {
+    const city = this.chosen();
+    if (city.id === null) return;
+    const loggedIn = this.store.isLoggedIn();
+    this.store.set('city_id', city.id);
+    this.store.set('city_name', city.name ?? '');
+    if (loggedIn) {
+      // The homes start over with the new city when they next become active.
+      this.store.set('FoodLocatioChanged', '1');
+      this.store.set('GoodsLocatioChanged', '1');
+    }
+    this.store.set('c_lat', city.lat ?? '');
+    this.store.set('c_lng', city.lng ?? '');
+    const loading = loggedIn ? this.feedback.showLoading({ duration: 3000 }) : null;
+    void this.feedback.toast('City Updated Successfully.', TOAST);
+    try {
+      await this.nav.navigateRoot('/home');
+    } finally {
+      await loading?.close();
+    }
+  }
+
+  protected isChosen(city: City): boolean {
+    return String(city.id) === this.chosen().id;
+  }
+
+  /** The stored city keeps its own coordinates; otherwise the first city's stand in. */
+  private takeCoordinates(list: readonly City[]): void {
+    const storedId = this.store.hasValue('city_id') ? this.store.get('city_id') : null;
+    const match = list.find((entry) => String(entry.id) === storedId) ?? list[0];
+    if (!match) return;
+    this.chosen.update((chosen) => ({ ...chosen, lat: String(match.lat), lng: String(match.lng) }));
+  }
+
+  private storedCity(): ChosenCity {
+    if (!this.store.hasValue('city_id')) return { id: null, name: null, lat: null, lng: null };
+    return {
+      id: this.store.get('city_id'),
+      name: this.store.get('city_name'),
+      lat: null,
+      lng: null,
+    };
+  }
+}

@@ -1,0 +1,118 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { DeviceStore } from '../../core/device-store';
+import { EventBus } from '../../core/event-bus';
+import type { Language, NumberLike } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback } from '../../ui/feedback';
+import { searchStep } from '../list-search';
+
+const NO_LANGUAGE = 'none';
+const TOAST = { duration: 2000, position: 'bottom' } as const;
+
+interface ChosenLanguage {
+  readonly id: string;
+  /** Unset until a row is chosen in this visit. */
+  readonly type: NumberLike | null;
+}
+
+/** Sets the language the backend answers in, and the text direction. */
+@Component({
+  selector: 'app-lang',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './lang.page.html',
+  styleUrl: './lang.page.scss',
+})
+export class LangPage {
+  private readonly server = inject(ServerClient);
+  private readonly store = inject(DeviceStore);
+  private readonly bus = inject(EventBus);
+  private readonly nav = inject(NavController);
+  private readonly feedback = inject(Feedback);
+
+  protected readonly languages = signal<Language[]>([]);
+  protected readonly chosen = signal<ChosenLanguage>({
+    id: this.store.has('lid') ? (this.store.get('lid') ?? NO_LANGUAGE) : NO_LANGUAGE,
+    type: null,
+  });
+  protected readonly canUpdate = computed(() => this.chosen().id !== NO_LANGUAGE);
+  private shown = false;
+  /** Every language the backend sent, for the type of a pre-selected language. */
+  private loaded: Language[] = [];
+
+  ionViewDidEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.loadLanguages();
+  }
+
+  async loadLanguages(): Promise<void> {
+    const loading = this.feedback.showLoading();
+    try {
+      const answer = await this.server.lang();
+      this.loaded = answer.data ?? [];
+      this.languages.set(this.loaded);
+    } catch {
+      this.languages.set([]);
+    } finally {
+      await loading.close();
+    }
+  }
+
+  choose(id: unknown): void {
+    const language = this.languages().find((entry) => String(entry.id) === String(id));
+    if (language) this.chosen.set({ id: String(language.id), type: language.type });
+  }
+
+  searchChanged(text: string | null | undefined): void {
+    const step = searchStep(this.languages(), text);
+    if (step.kind === 'reload') void this.loadLanguages();
+    if (step.kind === 'show') this.languages.set(step.list);
+  }
+
+  async update(): Promise<void> {
+    const chosen = this.chosen();
+    if (chosen.id === NO_LANGUAGE) return;
+    const type = chosen.type ?? this.typeOf(chosen.id);
+    this.bus.publish('lang_change', type);
+    this.store.set('lid', chosen.id);
+    this.store.set('app_type', String(type));
+    void this.feedback.toast('Language Updated Successfully', TOAST);
+    await this.nav.navigateRoot('/home');
+  }
+
+  /** A pre-selected language takes the type of its own list entry. */
+  private typeOf(id: string): NumberLike {
+    const entry = this.loaded.find((language) => String(language.id) === id);
+    return entry?.type ?? this.store.get('app_type') ?? 0;
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, computed, inject, type OnDestroy, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBadge,
+  IonFabButton,
+  IonIcon,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  cartOutline,
+  locationOutline,
+  paperPlaneOutline,
+  personCircleOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { DeviceStore } from '../../core/device-store';
+import type { NumberLike } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { callerQueries } from '../../core/caller-queries';
+import { ScreenWidth } from '../../platform/screen-width';
+import { MENU_ID } from '../menu-id';
+import { FRIES_ICON } from './fries-icon';
+import {
+  availableTabs,
+  hasRoute,
+  type TabNumber,
+  TABS_WITHOUT_FLOATING_BUTTONS,
+} from './main-tabs';
+import { OrderFollow } from './order-follow';
+
+export const SPLASH_MS = 3000;
+
+interface PlacedOrderRecord {
+  data?: { id?: NumberLike };
+}
+
+/** The home of the app after start-up: five tabs, the floating cart and order buttons. */
+@Component({
+  selector: 'app-main',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonFabButton, IonBadge],
+  templateUrl: './main.page.html',
+  styleUrl: './main.page.scss',
+  providers: [OrderFollow],
+})
+export class MainPage implements OnDestroy {
+  private readonly store = inject(DeviceStore);
+  private readonly server = inject(ServerClient);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly screenWidth = inject(ScreenWidth);
+  private readonly orderFollow = inject(OrderFollow);
+  private readonly tabArea = viewChild.required(IonTabs);
+
+  protected readonly tabs = availableTabs(inject(ActivatedRoute).routeConfig?.children);
+  private readonly cartTabExists = hasRoute(inject(ActivatedRoute).routeConfig?.children, 'cart');
+  private readonly trackingExists = hasRoute(inject(Router).config, 'done');
+
+  protected readonly splashShown = signal(false);
+  protected readonly currentTab = signal<TabNumber>(1);
+  protected readonly cartCount = signal<number | null>(null);
+  protected readonly orderIndicator = signal<number | null>(null);
+  protected readonly orderButtonAllowed = signal(true);
+
+  private readonly floatingAllowed = computed(
+    () => !TABS_WITHOUT_FLOATING_BUTTONS.has(this.currentTab()),
+  );
+  protected readonly cartButtonShown = computed(
+    () => this.cartTabExists && this.floatingAllowed() && (this.cartCount() ?? 0) > 0,
+  );
+  protected readonly orderButtonShown = computed(
+    () =>
+      this.trackingExists &&
+      this.floatingAllowed() &&
+      this.orderButtonAllowed() &&
+      (this.orderIndicator() ?? 0) > 0,
+  );
+
+  private splashTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    addIcons({
+      fries: FRIES_ICON,
+      'storefront-outline': storefrontOutline,
+      'cart-outline': cartOutline,
+      'paper-plane-outline': paperPlaneOutline,
+      'person-circle-outline': personCircleOutline,
+      'location-outline': locationOutline,
+    });
+    this.store.set('width', String(this.screenWidth.pixels()));
+    if (this.store.get('splash') === '1') this.splashShown.set(true);
+    void this.tokenTest();
+  }
+
+  ionViewDidEnter(): void {
+    // The start screen switched the menu off; from here on its buttons work again.
+    void this.menu.enable(true, MENU_ID);
+    this.startSplashTimer();
+    void this.refreshCartCount();
+    void this.tokenTest();
+    void this.askSecondSwitch();
+    void this.server.PreloadsomeData().catch(() => undefined);
+  }
+
+  ionViewDidLeave(): void {
+    this.orderFollow.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.clearSplashTimer();
+  }
+
+  async refreshCartCount(): Promise<void> {
+    this.orderButtonAllowed.set(this.store.has('order_data'));
+    const query = callerQueries.cartCount(this.stored('cart_no'), this.stored('user_id'));
+    try {
+      const answer = await this.server.cartCount(query);
+      this.cartCount.set(Number(answer.data));
+      this.orderIndicator.set(answer.order === undefined ? null : Number(answer.order));
+      this.followRunningOrder();
+    } catch {
+      this.cartCount.set(null);
+      this.orderIndicator.set(null);
+    }
+  }
+
+  /** The only check of a stored login: a refused token logs the device out. */
+  async tokenTest(): Promise<void> {
+    const token = this.stored('Token');
+    const userId = this.stored('user_id');
+    if (token === null && userId === null) return;
+    try {
+      const answer = await this.server.tokenVerify({ token, user_id: userId });
+      if (answer?.msg !== 'error') return;
+      this.store.remove('user_id');
+      this.store.remove('Token');
+      this.store.set('userinfo', 'null');
+    } catch {
+      // Unreachable: the stored login stays.
+    }
+  }
+
+  /** The news feed shows its COVID-19 block only while the second switch exists. */
+  async askSecondSwitch(): Promise<void> {
+    const exists = await this.server.checkCo().then(
+      () => true,
+      () => false,
+    );
+    this.store.set('checkCo', exists ? '1' : '0');
+  }
+
+  protected chooseTab(tab: TabNumber): void {
+    this.currentTab.set(tab);
+  }
+
+  protected openCart(): void {
+    void this.tabArea().select('cart');
+  }
+
+  protected openOrder(): void {
+    void this.nav.navigateBack('/done');
+  }
+
+  /** An empty text counts as absent. */
+  private stored(key: string): string | null {
+    return this.store.has(key) ? this.store.get(key) : null;
+  }
+
+  private followRunningOrder(): void {
+    if ((this.orderIndicator() ?? 0) <= 0) return;
+    const orderId = this.store.getJson<PlacedOrderRecord>('order_data')?.data?.id;
+    if (orderId === undefined || orderId === null || orderId === '') return;
+    this.orderFollow.follow(orderId);
+  }
+
+  private startSplashTimer(): void {
+    this.clearSplashTimer();
+    this.splashTimer = setTimeout(() => {
+      this.splashTimer = null;
+      this.splashShown.set(false);
+      this.store.set('splash', '0');
+    }, SPLASH_MS);
+  }
+
+  private clearSplashTimer(): void {
+    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
+    this.splashTimer = null;
+  }
+}

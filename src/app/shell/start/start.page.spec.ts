@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import {
+  FakeServerClient,
+  provideFakeServerClient,
+  provideMemoryDeviceStore,
+} from '../../core/testing';
+import {
+  FakeMenuController,
+  FakeNavController,
+  provideFakeNavigation,
+} from '../testing/fake-navigation';
+import { StartPage } from './start.page';
+
+describe('StartPage', () => {
+  let page: StartPage;
+  let server: FakeServerClient;
+  let nav: FakeNavController;
+  let menu: FakeMenuController;
+  let element: HTMLElement;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideMemoryDeviceStore(),
+        provideFakeServerClient(),
+        provideFakeNavigation(),
+      ],
+    });
+    const fixture = TestBed.createComponent(StartPage);
+    await fixture.whenStable();
+    page = fixture.componentInstance;
+    element = fixture.nativeElement;
+    server = TestBed.inject(FakeServerClient);
+    nav = TestBed.inject(FakeNavController);
+    menu = TestBed.inject(FakeMenuController);
+    // After the first render: Ionic renders on real timers.
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function enter(): void {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+  }
+
+  it('shows only the loading animation and the setting-up text', () => {
+    expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/pictures/loading.svg');
+    expect(element.textContent?.trim()).toBe('Setting up your Application , Please Wait a moment');
+    expect(element.querySelectorAll('button, ion-button')).toHaveLength(0);
+  });
+
+  it('switches the side menu off and asks the maintenance switch only after 5000 ms', async () => {
+    enter();
+    expect(menu.enabled.get('myMenu')).toBe(false);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(server.calls('checkMaintenance')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.calls('checkMaintenance')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the flag object exists', '/maintenance', 'resolve'],
+    ['the flag object is missing or unreachable', '/main', 'reject'],
+  ] as const)('when %s, navigates as root to %s', async (_case, path, outcome) => {
+    if (outcome === 'resolve') server.resolveWith('checkMaintenance', undefined);
+    else server.rejectWith('checkMaintenance');
+    enter();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(nav.navigations).toEqual([{ kind: 'root', url: path }]);
+  });
+
+  it('asks nothing once it was left before the wait ended, and waits anew on return', async () => {
+    server.rejectWith('checkMaintenance');
+    enter();
+    await vi.advanceTimersByTimeAsync(3000);
+    page.ionViewDidLeave();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(server.calls('checkMaintenance')).toHaveLength(0);
+
+    enter();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.calls('checkMaintenance')).toHaveLength(1);
+  });
+});

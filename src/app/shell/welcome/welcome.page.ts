@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
+
+/** The first screen of a device that has not chosen a city yet. */
+@Component({
+  selector: 'app-welcome',
+  imports: [IonContent, IonButton],
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+})
+export class WelcomePage {
+  private readonly nav = inject(NavController);
+
+  protected getStarted(): void {
+    void this.nav.navigateForward('/city');
+  }
+}

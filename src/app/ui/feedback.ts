@@ -1,0 +1,95 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  AlertController,
+  LoadingController,
+  type SpinnerTypes,
+  ToastController,
+} from '@ionic/angular/standalone';
+
+export type ToastPosition = 'top' | 'bottom';
+
+export interface ToastOptions {
+  /** 2000 or 3000 ms across the app. */
+  readonly duration?: number;
+  readonly position?: ToastPosition;
+}
+
+export interface LoadingOptions {
+  readonly message?: string;
+  readonly spinner?: SpinnerTypes;
+  /** Closes by itself after this long. */
+  readonly duration?: number;
+}
+
+export interface AlertOptions {
+  readonly header?: string;
+  readonly message: string;
+  readonly buttons?: string[];
+}
+
+/** A loading indicator shown on screen; closing it before it has appeared also works. */
+export interface LoadingHandle {
+  close(): Promise<void>;
+}
+
+export const WAIT_TEXT = 'Please wait...';
+
+/** Toasts, the loading indicator and alert boxes, for every screen. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+
+  async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: options.duration ?? 2000,
+      position: options.position ?? 'bottom',
+      color: 'dark',
+    });
+    await toast.present();
+  }
+
+  showLoading(options: LoadingOptions = {}): LoadingHandle {
+    let closed = false;
+    const shown = this.loadings
+      .create({
+        message: options.message ?? WAIT_TEXT,
+        spinner: options.spinner ?? 'circular',
+        duration: options.duration,
+      })
+      .then(async (loading) => {
+        // Closed while it was being built: never put it up.
+        if (closed) return null;
+        await loading.present();
+        return loading;
+      });
+    return {
+      close: async () => {
+        closed = true;
+        const loading = await shown.catch(() => null);
+        await loading?.dismiss();
+      },
+    };
+  }
+
+  /** Shows the indicator while `work` runs and removes it however `work` ends. */
+  async whileLoading<T>(work: Promise<T>, options: LoadingOptions = {}): Promise<T> {
+    const loading = this.showLoading(options);
+    try {
+      return await work;
+    } finally {
+      await loading.close();
+    }
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      buttons: options.buttons ?? ['OK'],
+    });
+    await alert.present();
+  }
+}
