@@ -13,7 +13,7 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 export function buildWeb({ quiet = false } = {}) {
   execFileSync(
     process.execPath,
-    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'],
+    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', '--stats-json'],
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
