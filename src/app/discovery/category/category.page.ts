@@ -1,0 +1,80 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { callerQueries, homeSelector, languageIdOrZero } from '../../core/caller-queries';
+import { DeviceStore } from '../../core/device-store';
+import type { CategoryRecord, HomeAnswer, NumberLike, StoreRecord } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { StoreRow } from '../../ui/store-row/store-row';
+import { homeRecord, type HomeRecord } from '../home/home-record';
+
+/** The device key that keeps the last list of one category. */
+export const categoryCacheKey = (id: NumberLike) => `Cate-${id}`;
+
+/** The goods stores of one category, in the server's order, shown at once from the last visit. */
+@Component({
+  selector: 'app-category',
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, StoreRow],
+  templateUrl: './category.page.html',
+  styleUrl: './category.page.scss',
+})
+export class CategoryPage {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+
+  protected readonly cate = this.device.getJson<CategoryRecord>('cate');
+  protected readonly cateID = this.cate?.id ?? null;
+  protected readonly data = signal<HomeRecord | null>(null);
+
+  constructor() {
+    addIcons({ arrowBack });
+    if (this.cateID !== null) {
+      this.data.set(homeRecord(this.device.getJson<HomeAnswer>(categoryCacheKey(this.cateID))));
+    }
+  }
+
+  /** Asked as the screen comes in, so the fresh list is on its way while the page slides in. */
+  ionViewWillEnter(): void {
+    // Without a chosen category there is nothing to ask for.
+    if (this.cateID === null) return;
+    this.loadData(homeSelector.category(this.cateID));
+  }
+
+  /** Asks for the category's goods stores in the chosen city and language. */
+  loadData(selector: string): void {
+    const query = callerQueries.homepage(
+      this.device.get('city_id'),
+      selector,
+      languageIdOrZero(this.device.get('lid')),
+    );
+    const cateID = this.cateID;
+    this.server.homepage(1, query).then(
+      (answer) => {
+        const record = homeRecord(answer?.data);
+        if (!record || cateID === null) return;
+        this.data.set(record);
+        this.device.setJson(categoryCacheKey(cateID), answer.data);
+      },
+      // A failed load is not reported: the cached list, or just the heading, stays.
+      () => undefined,
+    );
+  }
+
+  close(): void {
+    this.nav.navigateBack('/main/home/goods').catch(() => undefined);
+  }
+
+  itemPage(store: StoreRecord): void {
+    this.device.set('AddCartType', '1');
+    this.device.setJson('menu_item', store);
+    this.nav.navigateForward('/item').catch(() => undefined);
+  }
+}

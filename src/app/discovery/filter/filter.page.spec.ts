@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { FilterPage } from './filter.page';
+
+describe('FilterPage', () => {
+  it('gives back the code of the first chip tapped, and only that one', async () => {
+    const dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [FilterPage],
+      providers: [{ provide: ModalController, useValue: { dismiss } }],
+    });
+    const fixture = TestBed.createComponent(FilterPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    const chips = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-chip')];
+    expect(chips.map((chip) => chip.textContent?.trim())).toEqual([
+      'Default',
+      'Greate Offer',
+      'Fast Delivery',
+      'Trending',
+      'New Arrival',
+      'By Rating',
+    ]);
+    (chips[0] as HTMLElement).click();
+    (chips[2] as HTMLElement).click();
+    expect(dismiss.mock.calls).toEqual([[6]]);
+    expect(fixture.componentInstance.filter()).toBe(6);
+  });
+});

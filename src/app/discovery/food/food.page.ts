@@ -1,0 +1,85 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { homeSelector } from '../../core/caller-queries';
+import { EventBus } from '../../core/event-bus';
+import type { AppTexts } from '../../core/records';
+import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
+import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
+import { openFirst } from '../../ui/sort-table';
+import { StoreRow } from '../../ui/store-row/store-row';
+import { WideTrendingCard } from '../../ui/trending/wide-trending-card';
+import { BannerCarousel } from '../banner-carousel/banner-carousel';
+import { foodCarouselForm } from '../banner-carousel/carousel-forms';
+import { HomeHeading } from '../home/home-heading';
+import type { HomeRecord } from '../home/home-record';
+import { HomeToolbar } from '../home/home-toolbar';
+import { ListHeading } from '../home/list-heading';
+import { NothingFound } from '../home/nothing-found';
+import { StoreHome } from '../home/store-home';
+
+/** Once an answer is on screen, "Go Back" waits this long before it asks again. */
+const FIRST_SHOW_WAIT_MS = 500;
+
+const isTexts = (text: unknown): text is AppTexts =>
+  typeof text === 'object' && text !== null && !Array.isArray(text);
+
+/** The food stores of the chosen city; every answer also brings the app's texts up to date. */
+@Component({
+  selector: 'app-food',
+  imports: [
+    IonHeader,
+    IonContent,
+    HomeToolbar,
+    HomeHeading,
+    ListHeading,
+    NothingFound,
+    BannerCarousel,
+    SelectedOfferCard,
+    WideTrendingCard,
+    StoreRow,
+    PlaceholderList,
+  ],
+  templateUrl: './food.page.html',
+  styleUrl: './food.page.scss',
+})
+export class FoodPage extends StoreHome {
+  private readonly events = inject(EventBus);
+
+  protected readonly kind = 0;
+  /** The screen width the main tab screen stored, read once. */
+  protected readonly pagewidth = this.device.get('width');
+  protected readonly carouselForm = foodCarouselForm(this.pagewidth);
+  private answerReceived = false;
+
+  constructor() {
+    super();
+    this.firstShowLoad();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.device.get('FoodLocatioChanged') === '1') {
+      this.firstShowLoad();
+      this.city_name.set(this.device.get('city_name'));
+      this.device.remove('FoodLocatioChanged');
+    }
+    this.showDefaultList();
+  }
+
+  /** Also the "Go Back" of an empty list; it leaves the banner and the label as they are. */
+  firstShowLoad(): void {
+    this.city_name.set(this.device.get('city_name'));
+    if (!this.answerReceived) this.loadData(homeSelector.all);
+    else this.later(FIRST_SHOW_WAIT_MS, () => this.loadData(homeSelector.all));
+  }
+
+  protected answerArrived(record: HomeRecord): void {
+    this.data.set({ ...record, store: openFirst(record.store) });
+    // An answer without texts leaves the stored ones, and the side menu, as they were.
+    if (isTexts(record.text)) {
+      this.events.publish('text', record.text);
+      this.device.setJson('app_text', record.text);
+    }
+    this.answerReceived = true;
+    this.refreshing.set(false);
+  }
+}

@@ -1,0 +1,71 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import type { CategoryRecord, HomeAnswer } from '../../core/records';
+import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
+import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
+import { openFirst } from '../../ui/sort-table';
+import { StoreRow } from '../../ui/store-row/store-row';
+import { SmallTrendingCard } from '../../ui/trending/small-trending-card';
+import { BannerCarousel } from '../banner-carousel/banner-carousel';
+import { HomeHeading } from '../home/home-heading';
+import { homeRecord, type HomeRecord } from '../home/home-record';
+import { HomeToolbar } from '../home/home-toolbar';
+import { ListHeading } from '../home/list-heading';
+import { NothingFound } from '../home/nothing-found';
+import { StoreHome } from '../home/store-home';
+
+/** The trending block follows this row of the list (counted from 1). */
+export const TRENDING_BLOCK_AFTER = 5;
+
+/** The goods stores of the chosen city, shown at once from the preloaded copy. */
+@Component({
+  selector: 'app-goods',
+  imports: [
+    IonHeader,
+    IonContent,
+    HomeToolbar,
+    HomeHeading,
+    ListHeading,
+    NothingFound,
+    BannerCarousel,
+    SelectedOfferCard,
+    SmallTrendingCard,
+    StoreRow,
+    PlaceholderList,
+  ],
+  templateUrl: './goods.page.html',
+  styleUrl: './goods.page.scss',
+})
+export class GoodsPage extends StoreHome {
+  protected readonly kind = 1;
+  protected readonly trendingAfterIndex = TRENDING_BLOCK_AFTER - 1;
+
+  constructor() {
+    super();
+    this.currentfilter.set('default');
+    this.firstShow();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.device.get('GoodsLocatioChanged') === '1') {
+      this.city_name.set(this.device.get('city_name'));
+    }
+    this.showDefaultList();
+  }
+
+  /** Also the "Go Back" of an empty list: the preloaded list again, without asking the server. */
+  firstShow(): void {
+    this.city_name.set(this.device.get('city_name'));
+    this.data.set(homeRecord(this.device.getJson<HomeAnswer>('goodsData')));
+  }
+
+  OpenCategory(category: CategoryRecord): void {
+    this.device.setJson('cate', category);
+    this.go('/category');
+  }
+
+  protected answerArrived(record: HomeRecord): void {
+    this.data.set({ ...record, store: openFirst(record.store) });
+    this.refreshing.set(false);
+  }
+}

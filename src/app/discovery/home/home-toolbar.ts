@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward, navigate } from 'ionicons/icons';
+
+/** The home screens' header bar: side menu, the screen's words once scrolled, the city chip. */
+@Component({
+  selector: 'app-home-toolbar',
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-menu-button menu="myMenu" />
+      </ion-buttons>
+      @if (showWords()) {
+        <ion-title class="words"
+          >Discover <b>{{ word() }}</b></ion-title
+        >
+      }
+      <ion-buttons slot="end">
+        <ion-button class="city" fill="outline" shape="round" (click)="cityTap.emit()">
+          <ion-icon slot="start" name="navigate" aria-hidden="true" />
+          <b class="city-name">{{ cityName() }}</b>
+          <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: #fff;
+      --min-height: 56px;
+      --padding-end: 10px;
+    }
+    .words {
+      font-size: 18px;
+      font-weight: 700;
+      color: #1c1c1e;
+    }
+    .words b {
+      color: var(--ion-color-primary);
+    }
+    .city {
+      --border-width: 1.5px;
+      --border-style: solid;
+      --border-color: #e3e3e8;
+      --color: #1c1c1e;
+      --background-hover: #f7f7f9;
+      --padding-start: 10px;
+      --padding-end: 8px;
+      height: 34px;
+      text-transform: none;
+      letter-spacing: 0;
+    }
+    .city::part(native) {
+      border-color: #e3e3e8;
+    }
+    .city ion-icon[slot='start'] {
+      color: var(--ion-color-primary);
+      font-size: 16px;
+      margin-inline-end: 6px;
+    }
+    .city ion-icon[slot='end'] {
+      color: #8a8a8e;
+      font-size: 14px;
+      margin-inline-start: 4px;
+    }
+    .city-name {
+      max-width: 140px;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      font-size: 14px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeToolbar {
+  /** "Foods" or "Goods". */
+  readonly word = input.required<string>();
+  readonly showWords = input(false);
+  readonly cityName = input<string | null>(null);
+  readonly cityTap = output<void>();
+
+  constructor() {
+    addIcons({ navigate, chevronForward });
+  }
+}

@@ -1,0 +1,29 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { FilterPage } from '../filter/filter.page';
+
+/** A small centred dialog on every screen size; a tap outside closes it. */
+const DIALOG_LOOK: Record<string, string> = {
+  '--width': 'min(340px, 90vw)',
+  // As tall as its chips: the page inside is laid out in the flow, see FilterPage.
+  '--height': 'auto',
+  '--border-radius': '18px',
+  '--backdrop-opacity': '0.4',
+  '--box-shadow': '0 12px 40px rgba(0, 0, 0, 0.25)',
+};
+
+/** Opens the sort dialog and hands back the code chosen, or nothing when closed without one. */
+@Injectable({ providedIn: 'root' })
+export class SortDialog {
+  private readonly modals = inject(ModalController);
+
+  async choose(): Promise<unknown> {
+    const dialog = await this.modals.create({ component: FilterPage, backdropDismiss: true });
+    for (const [property, value] of Object.entries(DIALOG_LOOK)) {
+      dialog.style.setProperty(property, value);
+    }
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss<unknown>();
+    return data;
+  }
+}

@@ -1,0 +1,143 @@
+import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import type { ScrollCustomEvent } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
+import { callerQueries, homeSelector, languageIdOrZero } from '../../core/caller-queries';
+import { DeviceStore } from '../../core/device-store';
+import type { BannerRecord, StoreRecord } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { type SortCode, sortOrderOf, sortStores } from '../../ui/sort-table';
+import { homeRecord, type HomeRecord } from './home-record';
+import { SortDialog } from './sort-dialog';
+
+/** How long a chosen sort dims the list before it applies. */
+export const SORT_WAIT_MS = 1000;
+/** Scrolled further than this, the header bar shows the screen's words. */
+const WORDS_AFTER_PX = 40;
+
+/** Values of a banner's `link` that mean it links nowhere; numbers may come as text. */
+const NO_LINK: readonly unknown[] = [undefined, null, false, 0, '', '0'];
+
+/** A banner narrows the list only when its `link` holds something. */
+export function bannerHasLink(banner: BannerRecord): boolean {
+  const link = typeof banner.link === 'string' ? banner.link.trim() : banner.link;
+  return !NO_LINK.includes(link);
+}
+
+/**
+ * What the food and goods homes share: loading a list of one store kind, banners, the sort dialog
+ * and sorting, refresh, scrolling, and opening a store.
+ */
+@Directive()
+export abstract class StoreHome {
+  protected readonly server = inject(ServerClient);
+  protected readonly device = inject(DeviceStore);
+  protected readonly nav = inject(NavController);
+  private readonly sortDialog = inject(SortDialog);
+
+  /** 0 food stores, 1 goods stores. */
+  protected abstract readonly kind: 0 | 1;
+
+  protected readonly data = signal<HomeRecord | null>(null);
+  /** The picture of the selected banner; empty while none is selected. */
+  protected readonly currentBanner = signal('');
+  protected readonly currentfilter = signal('Default');
+  /** The chosen sort while it waits to apply. */
+  protected readonly filterPress = signal<SortCode | null>(null);
+  protected readonly refreshing = signal(true);
+  protected readonly city_name = signal<string | null>(null);
+  protected readonly lablevisibleScroll = signal(false);
+
+  protected readonly bannerSelected = computed(() => this.currentBanner() !== '');
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  /** Asks for one list of this screen's store kind; `selector` is one of `homeSelector`. */
+  loadData(selector: string): void {
+    const query = callerQueries.homepage(
+      this.device.get('city_id'),
+      selector,
+      languageIdOrZero(this.device.get('lid')),
+    );
+    this.server.homepage(this.kind, query).then(
+      (answer) => {
+        const record = homeRecord(answer?.data);
+        if (record) this.answerArrived(record);
+      },
+      // A failed load is not reported; the screen keeps what it shows.
+      () => undefined,
+    );
+  }
+
+  dataFilter(code: unknown): void {
+    const order = sortOrderOf(code);
+    if (order) this.filterPress.set(order.code);
+    this.later(SORT_WAIT_MS, () => {
+      this.filterPress.set(null);
+      if (!order) return;
+      this.currentfilter.set(order.label);
+      const shown = this.data();
+      if (shown) this.data.set({ ...shown, store: sortStores(shown.store, order) });
+    });
+  }
+
+  bannerLink(banner: BannerRecord): void {
+    if (!bannerHasLink(banner)) return;
+    this.data.set(null);
+    this.loadData(homeSelector.banner(banner.id));
+    this.currentBanner.set(banner.img);
+  }
+
+  doRefresh(): void {
+    this.refreshing.set(true);
+    this.showDefaultList();
+  }
+
+  showFilter(): void {
+    this.sortDialog.choose().then(
+      (code) => this.dataFilter(code),
+      () => undefined,
+    );
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    this.lablevisibleScroll.set(event.detail.scrollTop > WORDS_AFTER_PX);
+  }
+
+  /** Both keys are in place before the store menu reads them. */
+  itemPage(store: StoreRecord): void {
+    this.device.set('AddCartType', String(this.kind));
+    this.device.setJson('menu_item', store);
+    this.go('/item');
+  }
+
+  protected openCity(): void {
+    this.go('/city');
+  }
+
+  /** Back to the default list: no banner, the "Default" label. */
+  protected showDefaultList(): void {
+    this.currentBanner.set('');
+    this.currentfilter.set('Default');
+    this.loadData(homeSelector.all);
+  }
+
+  protected later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  protected go(path: string): void {
+    // A refused navigation leaves this screen as it is.
+    this.nav.navigateForward(path).catch(() => undefined);
+  }
+
+  /** What the screen does with a list that arrived. */
+  protected abstract answerArrived(record: HomeRecord): void;
+}

@@ -1,0 +1,77 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideFakeServerClient, provideMemoryDeviceStore } from '../../core/testing';
+import type { Answer, BannerRecord, HomeAnswer, StoreRecord } from '../../core/records';
+import { SwiperLoader } from '../banner-carousel/swiper-loader';
+import { SortDialog } from '../home/sort-dialog';
+
+/** A store with the fields the lists read; `fields` overrides them. */
+export function storeFixture(
+  id: number,
+  title: string,
+  fields: Partial<StoreRecord> = {},
+): StoreRecord {
+  return {
+    id,
+    title,
+    type: 'Rice & Curry',
+    img: `/assets/demo/store-${id}.svg`,
+    img2: `/assets/demo/store-${id}-wide.svg`,
+    open: 1,
+    rating: '4.2',
+    delivery_time: '30 mins',
+    discount_value: 0,
+    trending: 0,
+    ...fields,
+  };
+}
+
+/** A banner with a link unless `fields` says otherwise. */
+export function bannerFixture(
+  id: number,
+  fields: Partial<BannerRecord> = { link: 1 },
+): BannerRecord {
+  return { id, img: `/assets/demo/banner-${id}.svg`, ...fields };
+}
+
+export function homeAnswer(data: Partial<HomeAnswer> = {}): Answer<HomeAnswer> {
+  return { data: { store: [], trending: [], banner: [], cates: [], ...data } };
+}
+
+/** Stands in for the sort dialog; the test closes it with a code, or with nothing. */
+export class FakeSortDialog {
+  opened = 0;
+  private settle: ((code: unknown) => void) | null = null;
+
+  choose(): Promise<unknown> {
+    this.opened += 1;
+    return new Promise((resolve) => (this.settle = resolve));
+  }
+
+  close(code?: unknown): void {
+    this.settle?.(code);
+    this.settle = null;
+  }
+}
+
+/** What a discovery screen needs in a component test, with `stored` as its device keys. */
+export function provideDiscoveryTest(
+  stored: Readonly<Record<string, string>> = {},
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular({ mode: 'md' }),
+    provideRouter([]),
+    provideFakeServerClient(),
+    provideMemoryDeviceStore(stored),
+    FakeSortDialog,
+    { provide: SortDialog, useExisting: FakeSortDialog },
+    // Carousels stay unstarted: Swiper needs a real browser.
+    { provide: SwiperLoader, useValue: { load: () => new Promise(() => undefined) } },
+  ];
+}
+
+/** The store names of `selector` in the order they show. */
+export function shownTitles(root: HTMLElement, selector = 'app-store-row .title'): string[] {
+  return [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '');
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { starOutline, timerOutline, trendingUp } from 'ionicons/icons';
+import type { StoreRecord } from '../../core/records';
+import { leadingNumber } from '../sort-keys';
+
+/** A store's rating chip, delivery-time chip and, where asked, its trending badge. */
+@Component({
+  selector: 'app-store-chips',
+  imports: [IonIcon],
+  template: `
+    <span class="chip rating">
+      <ion-icon name="star-outline" aria-hidden="true" />
+      {{ store().rating }}
+    </span>
+    <span class="chip time">
+      <ion-icon name="timer-outline" aria-hidden="true" />
+      {{ store().delivery_time }}
+    </span>
+    @if (withTrending() && trending()) {
+      <span class="badge" title="Trending">
+        <ion-icon name="trending-up" aria-hidden="true" />
+      </span>
+    }
+  `,
+  styleUrl: './store-chips.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StoreChips {
+  readonly store = input.required<StoreRecord>();
+  readonly withTrending = input(false);
+
+  protected readonly trending = computed(() => (leadingNumber(this.store().trending) ?? 0) !== 0);
+
+  constructor() {
+    addIcons({ starOutline, timerOutline, trendingUp });
+  }
+}

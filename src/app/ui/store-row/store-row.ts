@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import type { StoreRecord } from '../../core/records';
+import { DOODLE_PICTURE } from '../pictures';
+import { isOpen } from '../sort-keys';
+import { StoreChips } from '../store-chips/store-chips';
+
+/** One store of a list: picture, open state, name, type, rating, delivery time, trending. */
+@Component({
+  selector: 'app-store-row',
+  imports: [StoreChips],
+  templateUrl: './store-row.html',
+  styleUrl: './store-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StoreRow {
+  readonly store = input.required<StoreRecord>();
+  /** Food rows show a doodle where the store picture cannot be loaded. */
+  readonly fallbackPicture = input(false);
+  readonly opened = output<StoreRecord>();
+
+  private readonly pictureFailed = signal(false);
+
+  protected readonly open = computed(() => isOpen(this.store().open));
+  protected readonly picture = computed(() => {
+    const own = this.store().img;
+    if (own && !this.pictureFailed()) return own;
+    return this.fallbackPicture() ? DOODLE_PICTURE : null;
+  });
+
+  protected pictureBroke(): void {
+    this.pictureFailed.set(true);
+  }
+}
