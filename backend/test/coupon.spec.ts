@@ -101,45 +101,38 @@ describe('applyCoupen', () => {
     expect(await cart()).toMatchObject({ discount: 0, cashback: 200, coupon_id: COUPON.cashback });
   });
 
-  it.each<[string, number, Line[] | null, number, string]>([
-    ['an unknown coupon', 999999, [line(ITEM.kottu, 1, 1)], 404, 'No such coupon'],
+  it.each<[string, number, Line[] | null, string]>([
+    ['an unknown coupon', 999999, [line(ITEM.kottu, 1, 1)], 'No such coupon'],
     [
       'a cart below the minimum',
       COUPON.fixed,
       [line(ITEM.kottu, 1, 1)],
-      422,
       'Add items worth Rs. 1000 or more to use FLAT150',
     ],
     [
       'another store’s coupon',
       COUPON.bakery,
       [line(ITEM.kottu, 1, 1)],
-      422,
       'Coupon BAKE50 is not valid for this store',
     ],
-    [
-      'an expired coupon',
-      COUPON.expired,
-      [line(ITEM.kottu, 1, 1)],
-      422,
-      'Coupon OLD50 has expired',
-    ],
-    ['an empty cart', COUPON.percent, null, 422, 'Your cart is empty'],
-  ])('refuses %s and changes nothing', async (_case, couponId, lines, status, error) => {
+    ['an expired coupon', COUPON.expired, [line(ITEM.kottu, 1, 1)], 'Coupon OLD50 has expired'],
+    ['an empty cart', COUPON.percent, null, 'Your cart is empty'],
+  ])('refuses %s and changes nothing', async (_case, couponId, lines, error) => {
     if (lines) {
       await postLines(sandbox.app, lines);
       await apply(COUPON.percent); // 650 qualifies for PCT10
     }
     const before = cartTables(sandbox.db);
     const response = await apply(couponId);
-    expect(response.statusCode).toBe(status);
+    // An answer, not a failure, so the client does not re-send it.
+    expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'error', error });
     expect(cartTables(sandbox.db)).toEqual(before);
   });
 
   it('refuses the "null" cart', async () => {
     const response = await apply(COUPON.percent, 'null');
-    expect(response.statusCode).toBe(422);
+    expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ msg: 'error', error: 'Your cart is empty' });
   });
 

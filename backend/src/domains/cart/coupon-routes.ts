@@ -1,5 +1,5 @@
 import type { DomainRoutes } from '../index.js';
-import { refuse } from '../../http/errors.js';
+import { refusal } from '../../http/errors.js';
 import { applyCouponToCart, offersForCart } from './coupon-use.js';
 import { cartNoOrRefuse, cartParams } from './http.js';
 import { cartNoParam, cartViewQuery, idParam } from './schemas.js';
@@ -37,7 +37,9 @@ export const couponRoutes: DomainRoutes = (app, { db, clock }) => {
       const applied = db.transaction(() =>
         applyCouponToCart(db, Number(request.params.couponId), cartNo, now),
       )();
-      if (isRefused(applied)) return refuse(reply, applied.status, applied.error);
+      // A coupon that does not apply is an answer, not a failure: the app's client re-sends
+      // failed calls, so a 4xx here would keep the customer waiting through three retries.
+      if (isRefused(applied)) return refusal(applied.error);
       return { msg: 'done', data: cartDetail(db, applied.cartNo, request.query, now) };
     },
   );

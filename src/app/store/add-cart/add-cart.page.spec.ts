@@ -1,0 +1,308 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { DeviceStore } from '../../core/device-store';
+import type { StoreItem } from '../../core/records';
+import { FakeServerClient } from '../../core/testing';
+import { FakeFeedback, FakeHardwareBackButton } from '../../platform/testing';
+import { DIALOG_ITEM } from '../dialogs/dialog-params';
+import { FakeModal } from '../testing/fake-modal';
+import {
+  itemFixture,
+  provideStoreTest,
+  storeFixture,
+  summaryFixture,
+} from '../testing/store-fixtures';
+import { AddCartPage } from './add-cart.page';
+
+const STORE = storeFixture();
+const STORED = { cart_no: '424242', menu_item: JSON.stringify(STORE) };
+
+describe('AddCartPage', () => {
+  let fixture: ComponentFixture<AddCartPage>;
+  let server: FakeServerClient;
+  let feedback: FakeFeedback;
+  let modal: FakeModal;
+  let device: DeviceStore;
+  let root: HTMLElement;
+
+  /** Opens for `item`; the cart answers each variant with `inCart` ("fail": the call fails). */
+  async function open(item: StoreItem, inCart: Partial<Record<1 | 2 | 3, unknown>> = {}) {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      imports: [AddCartPage],
+      providers: [...provideStoreTest(STORED), { provide: DIALOG_ITEM, useValue: item }],
+    });
+    server = TestBed.inject(FakeServerClient);
+    feedback = TestBed.inject(FakeFeedback);
+    modal = TestBed.inject(FakeModal);
+    device = TestBed.inject(DeviceStore);
+    fixture = TestBed.createComponent(AddCartPage);
+    root = fixture.nativeElement;
+    for (const call of server.calls('getCartItem')) {
+      const answer = inCart[call.args[2] as 1 | 2 | 3] ?? 0;
+      if (answer === 'fail') call.reject(new Error('down'));
+      else call.resolve({ data: answer } as never);
+    }
+    await settle();
+  }
+
+  async function settle() {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function click(selector: string, index = 0) {
+    (root.querySelectorAll(selector)[index] as HTMLElement).click();
+    await settle();
+  }
+
+  const texts = (selector: string) =>
+    [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '');
+  const quantity = () =>
+    (root.querySelector('app-quantity-stepper input') as HTMLInputElement).value;
+  const total = () => root.querySelector('app-total-footer .amount')?.textContent;
+  const chips = () => [...root.querySelectorAll('.chip-text')].map((el) => el.textContent);
+  const postedLines = () => server.lastCall('addToCartNew')!.args[0];
+  const addToCart = () => click('app-total-footer ion-button');
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('opening', () => {
+    it('asks the cart for each variant of the item and starts from those quantities', async () => {
+      await open(itemFixture(9, { s_price: 150, m_price: 200, l_price: 0 }), { 1: 2, 2: '1' });
+      expect(server.calls('getCartItem').map((call) => call.args)).toEqual([
+        ['424242', 9, 1],
+        ['424242', 9, 2],
+        ['424242', 9, 3],
+      ]);
+      expect(quantity()).toBe('2');
+      expect(chips()).toEqual(['Small - 2 (Rs. 300) ', 'medium - 1 (Rs. 200) ']);
+      expect(total()).toBe('Rs. 500');
+    });
+
+    it('covers the dialog with the indicator for 2000 ms, whatever the answers', async () => {
+      await open(itemFixture(9));
+      expect(feedback.openLoadings()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(feedback.openLoadings()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(feedback.openLoadings()).toHaveLength(0);
+    });
+
+    it.each([
+      ['a failed call', 'fail'],
+      ['a fraction', 2.5],
+      ['a text that is no number', 'two'],
+      ['a negative number', -3],
+    ])('counts %s as 0 for that variant only', async (_, answer) => {
+      await open(itemFixture(9, { s_price: 150, m_price: 200 }), { 1: answer, 2: 4 });
+      expect(quantity()).toBe('0');
+      expect(chips()).toEqual(['medium - 4 (Rs. 800) ']);
+    });
+  });
+
+  it('shows its fixed texts exactly, blanks included', async () => {
+    await open(itemFixture(9, { description: 'Red rice and curry' }));
+    const raw = (selector: string) => root.querySelector(selector)?.textContent;
+    expect(raw('ion-title')).toBe('Add To Cart ');
+    expect(raw('ion-header .cancel')).toBe(' Cancel ');
+    expect(raw('.description b')).toBe('Description ');
+    expect(raw('app-quantity-stepper .caption')).toBe(' Select Quentity ');
+    expect(raw('app-total-footer ion-button')).toBe(' Add To Cart');
+  });
+
+  describe('variants', () => {
+    it.each([
+      {
+        name: 'Small and Large without Medium',
+        item: { s_price: 150, m_price: 0, l_price: 400 },
+        segments: ['Small Rs. 150', 'Large Rs. 400'],
+        selected: 1,
+        posted: [
+          { qtype: '1', price: 150 },
+          { qtype: '3', price: 400 },
+        ],
+      },
+      {
+        name: 'only Large',
+        item: { s_price: 0, m_price: 0, l_price: 1100 },
+        segments: ['Large Rs. 1100'],
+        selected: 3,
+        posted: [
+          { qtype: '1', price: 0 },
+          { qtype: '3', price: 1100 },
+        ],
+      },
+      {
+        name: 'all three, prices as text',
+        item: { s_price: '450', m_price: '650', l_price: '850' },
+        segments: ['Small Rs. 450', 'Medium Rs. 650', 'Large Rs. 850'],
+        selected: 1,
+        posted: [
+          { qtype: '1', price: '450' },
+          { qtype: '2', price: '650' },
+          { qtype: '3', price: '850' },
+        ],
+      },
+      {
+        name: 'only Medium, Large price absent',
+        item: { s_price: 0, m_price: 300, l_price: undefined },
+        segments: ['Medium Rs. 300'],
+        selected: 2,
+        posted: [
+          { qtype: '1', price: 0 },
+          { qtype: '2', price: 300 },
+        ],
+      },
+    ])('$name: segments, default and the lines posted', async (c) => {
+      await open(itemFixture(9, c.item));
+      const labels = texts('ion-segment-button .label');
+      const prices = texts('ion-segment-button .price');
+      expect(labels.map((label, i) => `${label} ${prices[i]}`)).toEqual(c.segments);
+      await click('app-quantity-stepper .more');
+      await addToCart();
+      expect(postedLines()).toEqual(
+        c.posted.map((line) => ({
+          cart_no: '424242',
+          id: 9,
+          type: 0,
+          addon: [],
+          ...line,
+          qty: Number(line.qtype) === c.selected ? 1 : 0,
+        })),
+      );
+    });
+
+    it('shows the variants by their own names where the item has them', async () => {
+      await open(itemFixture(9, { s_price: 260, m_price: 1250, unit1: '1kg', unit2: '5kg' }), {
+        1: 1,
+        2: 2,
+      });
+      expect(texts('ion-segment-button .label')).toEqual(['1kg', '5kg']);
+      expect(chips()).toEqual(['1kg1 (Rs. 260) ', '5kg2 (Rs. 2500) ']);
+    });
+
+    it('ends the Large chip without the trailing blank', async () => {
+      await open(itemFixture(9, { s_price: 100, m_price: 150, l_price: 200 }), {
+        1: 1,
+        2: 1,
+        3: 1,
+      });
+      expect(chips()).toEqual([
+        'Small - 1 (Rs. 100) ',
+        'medium - 1 (Rs. 150) ',
+        'Large - 1 (Rs. 200)',
+      ]);
+    });
+  });
+
+  describe('quantities', () => {
+    it('steps the selected variant, never below 0, and recomputes the total', async () => {
+      await open(itemFixture(9, { s_price: 150, l_price: 400 }));
+      await click('app-quantity-stepper .less');
+      expect(quantity()).toBe('0');
+      await click('app-quantity-stepper .more');
+      await click('app-quantity-stepper .more');
+      await click('ion-segment-button', 1);
+      await click('app-quantity-stepper .more');
+      expect(quantity()).toBe('1');
+      expect(chips()).toEqual(['Small - 2 (Rs. 300) ', 'Large - 1 (Rs. 400)']);
+      expect(total()).toBe('Rs. 700');
+      await click('app-quantity-stepper .less');
+      await click('app-quantity-stepper .less');
+      expect(quantity()).toBe('0');
+      expect(total()).toBe('Rs. 300');
+    });
+
+    it("a chip's icon sets its variant to 0, and the post then sends 0 for it", async () => {
+      await open(itemFixture(9, { s_price: 150, l_price: 400 }), { 1: 2, 3: 1 });
+      await click('app-cart-chips .clear', 0);
+      expect(chips()).toEqual(['Large - 1 (Rs. 400)']);
+      await addToCart();
+      expect(postedLines().map((line) => [line.qtype, line.qty])).toEqual([
+        ['1', 0],
+        ['3', 1],
+      ]);
+    });
+  });
+
+  describe('posting', () => {
+    async function openAndPost() {
+      await open(itemFixture(9, { s_price: 150 }), { 1: 1 });
+      await vi.advanceTimersByTimeAsync(2000);
+      await click('app-quantity-stepper .more');
+      await addToCart();
+    }
+
+    it('writes the store kind and the store, and closes 2000 ms later with the answer', async () => {
+      await openAndPost();
+      expect(device.get('CartStoreType')).toBe('0');
+      expect(device.getJson('currentcart')).toEqual(STORE);
+      expect(feedback.openLoadings()).toHaveLength(1);
+      const answer = { msg: 'done', data: summaryFixture({ count: 2, total: 300 }) };
+      server.lastCall('addToCartNew')!.resolve(answer);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(modal.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(modal.dismissals).toEqual([{ data: answer }]);
+      expect(feedback.openLoadings()).toHaveLength(0);
+    });
+
+    it.each([
+      ['answered after the 2000 ms', 'late'],
+      ['failed', 'fail'],
+    ])('closes without an answer when the post is %s', async (_, outcome) => {
+      await openAndPost();
+      if (outcome === 'fail') server.lastCall('addToCartNew')!.reject(new Error('down'));
+      await vi.advanceTimersByTimeAsync(2000);
+      if (outcome === 'late') server.lastCall('addToCartNew')!.resolve({ data: summaryFixture() });
+      await settle();
+      expect(modal.dismissals).toEqual([{ data: undefined }]);
+      expect(feedback.openLoadings()).toHaveLength(0);
+    });
+
+    it('posts even when every quantity is 0', async () => {
+      await open(itemFixture(9, { s_price: 150 }));
+      await addToCart();
+      expect(postedLines()).toEqual([
+        { cart_no: '424242', id: 9, price: 150, qtype: '1', type: 0, addon: [], qty: 0 },
+      ]);
+    });
+  });
+
+  describe('leaving', () => {
+    it('" Cancel " after changes closes at once, posting and handing back nothing', async () => {
+      await open(itemFixture(9, { s_price: 150 }));
+      await click('app-quantity-stepper .more');
+      await click('ion-header .cancel');
+      expect(modal.dismissals).toEqual([{ data: undefined }]);
+      expect(server.calls('addToCartNew')).toHaveLength(0);
+      expect(device.get('CartStoreType')).toBeNull();
+    });
+
+    it('the back button closes 2000 ms later with the last answer, then gives the button back', async () => {
+      await open(itemFixture(9, { s_price: 150 }));
+      const backButton = TestBed.inject(FakeHardwareBackButton);
+      const below = vi.fn();
+      backButton.handle(0, below);
+      await addToCart();
+      const answer = { msg: 'done', data: summaryFixture({ count: 1, total: 150 }) };
+      server.lastCall('addToCartNew')!.resolve(answer);
+      backButton.press();
+      expect(below).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(modal.dismissals).toEqual([{ data: answer }]);
+      backButton.press();
+      expect(below).toHaveBeenCalledTimes(1);
+    });
+
+    it('the back button without a post closes 2000 ms later with no answer', async () => {
+      await open(itemFixture(9, { s_price: 150 }));
+      TestBed.inject(FakeHardwareBackButton).press();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(modal.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(modal.dismissals).toEqual([{ data: undefined }]);
+    });
+  });
+});

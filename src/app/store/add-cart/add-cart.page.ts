@@ -1,0 +1,42 @@
+import { Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { CartChips } from '../dialogs/cart-chips';
+import { DialogClosing } from '../dialogs/dialog-closing';
+import { QuantityStepper } from '../dialogs/quantity-stepper';
+import { TotalFooter } from '../dialogs/total-footer';
+import { VariantCartDialog } from '../dialogs/variant-cart-dialog';
+import { VariantSegments } from '../dialogs/variant-segments';
+import { ItemPicture } from '../item-picture';
+
+/** The food stores' add dialog: a size variant and a quantity for one menu item. */
+@Component({
+  selector: 'app-add-cart',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonFooter,
+    ItemPicture,
+    VariantSegments,
+    QuantityStepper,
+    CartChips,
+    TotalFooter,
+  ],
+  templateUrl: './add-cart.page.html',
+  styleUrl: './add-cart.page.scss',
+  providers: [DialogClosing],
+})
+export class AddCartPage extends VariantCartDialog {
+  protected readonly cartStoreType = '0';
+}

@@ -1,0 +1,49 @@
+import { Component, signal } from '@angular/core';
+import {
+  IonContent,
+  IonFabButton,
+  IonFooter,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { SanitizedMarkup } from '../../ui/sanitized-markup/sanitized-markup';
+import { CartChips } from '../dialogs/cart-chips';
+import { DialogClosing } from '../dialogs/dialog-closing';
+import { QuantityStepper } from '../dialogs/quantity-stepper';
+import { TotalFooter } from '../dialogs/total-footer';
+import { VariantCartDialog } from '../dialogs/variant-cart-dialog';
+import { VariantSegments } from '../dialogs/variant-segments';
+import { APP_ICON_PICTURE, ItemPicture } from '../item-picture';
+
+/** The goods stores' add dialog: a large picture and a description that may carry markup. */
+@Component({
+  selector: 'app-addcart2',
+  imports: [
+    IonContent,
+    IonFabButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    ItemPicture,
+    SanitizedMarkup,
+    VariantSegments,
+    QuantityStepper,
+    CartChips,
+    TotalFooter,
+  ],
+  templateUrl: './addcart2.page.html',
+  styleUrl: './addcart2.page.scss',
+  providers: [DialogClosing],
+})
+export class Addcart2Page extends VariantCartDialog {
+  protected readonly cartStoreType = '1';
+  protected readonly heroFailed = signal(false);
+  protected readonly fallbackPicture = APP_ICON_PICTURE;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack });
+  }
+}

@@ -1,0 +1,36 @@
+import type { NumberLike } from '../core/records';
+
+/**
+ * A price, quantity or count as a number to compute or compare with: numbers may come as numeric
+ * text; anything absent or unreadable counts as 0.
+ */
+export function amountOf(value: NumberLike | boolean | null | undefined): number {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** A quantity as the backend counts it: a whole number of at least 0, anything else 0. */
+export function wholeQuantity(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const number = amountOf(value);
+  return Number.isInteger(number) && number > 0 ? number : 0;
+}
+
+/** Ids compared by value: the number 12 and the text "12" name the same item. */
+export function sameId(
+  a: NumberLike | null | undefined,
+  b: NumberLike | null | undefined,
+): boolean {
+  return idKey(a) === idKey(b);
+}
+
+/** One text per id value, for lookups: 12, "12" and " 12" give the same key. */
+export function idKey(id: NumberLike | null | undefined): string {
+  if (id === null || id === undefined) return '';
+  const text = String(id).trim();
+  const number = Number(text);
+  return text !== '' && Number.isFinite(number) ? String(number) : text;
+}

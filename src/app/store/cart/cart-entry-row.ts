@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import type { CartEntry } from '../../core/records';
+import { amountOf } from '../amounts';
+import { ItemPicture } from '../item-picture';
+import { priceLabel } from './price-label';
+
+/** One entry of the cart: picture, name, price label, add-ons, quantity button and amount. */
+@Component({
+  selector: 'app-cart-entry-row',
+  imports: [ItemPicture, IonIcon],
+  template: `
+    <app-item-picture [src]="entry().img" [size]="64" />
+    <div class="details">
+      <b class="name">{{ entry().item }}</b>
+      <small class="price-label">{{ label() }}</small>
+      @for (addon of entry().addon ?? []; track $index) {
+        <small class="addon">{{ addon.name }} - {{ currency() }}{{ addon.price }}</small>
+      }
+      <button type="button" class="quantity" (click)="edit.emit(entry())">
+        {{ ' ' + entry().qty + ' ' }}
+        <ion-icon name="caret-down" aria-hidden="true" />
+      </button>
+    </div>
+    <b class="amount">Rs. {{ amount() }}</b>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: flex-start;
+      gap: 12px;
+      padding: 14px 0;
+      border-bottom: 1px solid #f0f0f3;
+    }
+    .details {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 3px;
+      min-width: 0;
+    }
+    .name {
+      font-size: 15px;
+      color: #1c1c1e;
+    }
+    small {
+      font-size: 12px;
+      line-height: 1.35;
+      color: #6e6e73;
+    }
+    .addon {
+      color: #8a8a8e;
+    }
+    .quantity {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      height: 30px;
+      margin-top: 6px;
+      padding: 0 10px 0 12px;
+      border: 0;
+      border-radius: 15px;
+      background: var(--ion-color-primary);
+      color: #fff;
+      font: inherit;
+      font-size: 14px;
+      font-weight: 700;
+      cursor: pointer;
+    }
+    .amount {
+      flex: none;
+      padding-top: 2px;
+      font-size: 15px;
+      color: #1c1c1e;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CartEntryRow {
+  readonly entry = input.required<CartEntry>();
+  readonly currency = input.required<string>();
+  readonly priceText = input.required<string>();
+  readonly edit = output<CartEntry>();
+
+  protected readonly label = computed(() =>
+    priceLabel(this.entry(), this.priceText(), this.currency()),
+  );
+  /** The only amount the screen computes itself. */
+  protected readonly amount = computed(
+    () => amountOf(this.entry().qty) * amountOf(this.entry().price),
+  );
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { type CartChip, chipText } from './dialog-views';
+import type { Qtype } from './size-variants';
+
+/** "Current on Cart": one chip per variant with a quantity; its icon sets that one to 0. */
+@Component({
+  selector: 'app-cart-chips',
+  imports: [IonIcon],
+  template: `
+    <p class="caption">Current on Cart</p>
+    <div class="chips">
+      @for (chip of chips(); track chip.qtype) {
+        <span class="chip">
+          <span class="chip-text"
+            ><span class="lead" [class.named]="chip.named">{{ chip.lead }}</span
+            >{{ afterLead(chip) }}</span
+          >
+          <button
+            type="button"
+            class="clear"
+            [attr.aria-label]="'Remove ' + chip.lead"
+            (click)="cleared.emit(chip.qtype)"
+          >
+            <ion-icon name="close-circle" aria-hidden="true" />
+          </button>
+        </span>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .caption {
+      margin: 0 0 8px;
+      font-size: 13px;
+      font-weight: 600;
+      color: #6e6e73;
+    }
+    .chips {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+      min-height: 34px;
+    }
+    .chip {
+      display: inline-flex;
+      align-items: center;
+      gap: 2px;
+      height: 34px;
+      padding-inline: 12px 4px;
+      border-radius: 17px;
+      background: #fdf0f2;
+      color: #9e001e;
+      font-size: 13px;
+      font-weight: 600;
+      white-space: nowrap;
+    }
+    .lead.named {
+      margin-inline-end: 6px;
+    }
+    .clear {
+      display: inline-flex;
+      padding: 4px;
+      border: 0;
+      background: transparent;
+      color: var(--ion-color-primary);
+      font-size: 20px;
+      cursor: pointer;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CartChips {
+  readonly chips = input.required<readonly CartChip[]>();
+  readonly cleared = output<Qtype>();
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  protected afterLead(chip: CartChip): string {
+    return chipText(chip).slice(chip.lead.length);
+  }
+}

@@ -1,0 +1,101 @@
+import type { NumberLike, StoreItem } from '../../core/records';
+import type { CartLine } from '../../core/request-bodies';
+import { amountOf } from '../amounts';
+
+/** The number of a size variant: 1 Small, 2 Medium, 3 Large. */
+export type Qtype = 1 | 2 | 3;
+
+export interface SizeVariant {
+  readonly qtype: Qtype;
+  readonly priceField: 's_price' | 'm_price' | 'l_price';
+  readonly nameField: 'unit1' | 'unit2' | 'unit3';
+  /** Segment label while the item gives the variant no name. */
+  readonly label: string;
+  /** Chip text of the add dialogs while the variant has no name. */
+  readonly chipText: string;
+  /** Chip text of the cart entry dialog while the entry has no name. */
+  readonly entryChipText: string;
+  /** How the add dialogs' chip ends. */
+  readonly chipEnd: string;
+  /** Posted even when the item is not offered in it. */
+  readonly alwaysPosted: boolean;
+}
+
+export const SIZE_VARIANTS: readonly SizeVariant[] = [
+  {
+    qtype: 1,
+    priceField: 's_price',
+    nameField: 'unit1',
+    label: 'Small',
+    chipText: 'Small - ',
+    entryChipText: 'Small - ',
+    chipEnd: ') ',
+    alwaysPosted: true,
+  },
+  {
+    qtype: 2,
+    priceField: 'm_price',
+    nameField: 'unit2',
+    label: 'Medium',
+    chipText: 'medium - ',
+    entryChipText: 'medium - ',
+    chipEnd: ') ',
+    alwaysPosted: false,
+  },
+  {
+    qtype: 3,
+    priceField: 'l_price',
+    nameField: 'unit3',
+    label: 'Large',
+    chipText: 'Large - ',
+    entryChipText: 'large - ',
+    chipEnd: ')',
+    alwaysPosted: false,
+  },
+];
+
+/** Quantities by variant number. */
+export type Quantities = Readonly<Record<Qtype, number>>;
+
+export const NO_QUANTITIES: Quantities = { 1: 0, 2: 0, 3: 0 };
+
+export function variantOf(qtype: NumberLike | null | undefined): SizeVariant | undefined {
+  return SIZE_VARIANTS.find((variant) => variant.qtype === amountOf(qtype));
+}
+
+/** A name field counts when it holds text. */
+export function nameOf(name: string | null | undefined): string | null {
+  return typeof name === 'string' && name.trim() !== '' ? name : null;
+}
+
+export function priceOf(item: StoreItem, variant: SizeVariant): number {
+  return amountOf(item[variant.priceField]);
+}
+
+/** A variant is offered while its price is set and not 0. */
+export function offeredVariants(item: StoreItem): SizeVariant[] {
+  return SIZE_VARIANTS.filter((variant) => priceOf(item, variant) !== 0);
+}
+
+/** The first offered variant with a price above 0; none leaves Small selected. */
+export function defaultVariant(item: StoreItem): SizeVariant | undefined {
+  return offeredVariants(item).find((variant) => priceOf(item, variant) > 0);
+}
+
+/**
+ * What the add dialogs post: the Small line always, Medium and Large unless their price is 0,
+ * each with the quantity the variant is to have after the post.
+ */
+export function cartLinesFor(item: StoreItem, quantities: Quantities, cartNo: string): CartLine[] {
+  return SIZE_VARIANTS.filter(
+    (variant) => variant.alwaysPosted || priceOf(item, variant) !== 0,
+  ).map((variant) => ({
+    cart_no: cartNo,
+    id: item.id,
+    price: item[variant.priceField] ?? 0,
+    qtype: String(variant.qtype),
+    type: 0,
+    addon: [],
+    qty: quantities[variant.qtype],
+  }));
+}

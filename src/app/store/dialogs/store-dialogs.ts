@@ -1,0 +1,64 @@
+import { Injectable, Injector, inject, type Provider, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import type { StoreItem } from '../../core/records';
+import {
+  type CartAnswer,
+  type CouponChoice,
+  DIALOG_ENTRY,
+  DIALOG_ITEM,
+  type EntryEdit,
+} from './dialog-params';
+
+export type AddDialogName = 'add-cart' | 'addcart2';
+
+/** Goods stores ("1") have their own add dialog; every other kind gets the food one. */
+export function addDialogFor(storeKind: string | null): AddDialogName {
+  return storeKind === '1' ? 'addcart2' : 'add-cart';
+}
+
+// Each dialog is its own chunk, loaded when first opened.
+const ADD_DIALOGS: Record<AddDialogName, () => Promise<Type<unknown>>> = {
+  'add-cart': () => import('../add-cart/add-cart.page').then((m) => m.AddCartPage),
+  addcart2: () => import('../addcart2/addcart2.page').then((m) => m.Addcart2Page),
+};
+const optionPage = () => import('../option/option.page').then((m) => m.OptionPage);
+const offerPage = () => import('../offer/offer.page').then((m) => m.OfferPage);
+
+/**
+ * Opens the store's modal dialogs, each with its parameters, and hands back what it closed
+ * with. A tap outside a dialog never closes it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreDialogs {
+  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+
+  /** The server's answer to the dialog's post, or nothing when it closed without one. */
+  async addToCart(dialog: AddDialogName, item: StoreItem): Promise<CartAnswer | undefined> {
+    const component = await ADD_DIALOGS[dialog]();
+    return this.open<CartAnswer>(component, [{ provide: DIALOG_ITEM, useValue: item }]);
+  }
+
+  /** Settles when the entry dialog has closed, however it closed. */
+  async editEntry(edit: EntryEdit): Promise<void> {
+    await this.open(await optionPage(), [{ provide: DIALOG_ENTRY, useValue: edit }]);
+  }
+
+  /** The chosen coupon's id; false, or nothing, when none was chosen. */
+  async chooseCoupon(): Promise<CouponChoice['id'] | undefined> {
+    const choice = await this.open<CouponChoice>(await offerPage(), []);
+    return choice?.id;
+  }
+
+  private async open<T>(component: Type<unknown>, providers: Provider[]): Promise<T | undefined> {
+    const modal = await this.modals.create({
+      component,
+      backdropDismiss: false,
+      injector: Injector.create({ providers, parent: this.injector }),
+    });
+    await modal.present();
+    // The screen below reacts as the dialog starts to leave, not after its animation.
+    const { data } = await modal.onWillDismiss<T>();
+    return data;
+  }
+}

@@ -1,0 +1,118 @@
+import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DeviceStore } from '../../core/device-store';
+import type { StoreRecord } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback, type LoadingHandle } from '../../ui/feedback';
+import { wholeQuantity } from '../amounts';
+import { screenTimers } from '../screen-timers';
+import { CLOSING_DELAY_MS, DialogClosing } from './dialog-closing';
+import { type CartAnswer, DIALOG_ITEM } from './dialog-params';
+import { itemChips, itemSegments, itemTotal } from './dialog-views';
+import {
+  cartLinesFor,
+  defaultVariant,
+  NO_QUANTITIES,
+  type Qtype,
+  type Quantities,
+  SIZE_VARIANTS,
+} from './size-variants';
+
+/** The indicator covers the dialog this long while the quantities in the cart arrive. */
+export const OPENING_WAIT_MS = 2000;
+
+/**
+ * What the food and goods add dialogs share: the item's quantities per size variant, starting
+ * from what the cart holds, the stepper and chips, and posting the quantities wanted.
+ */
+@Directive()
+export abstract class VariantCartDialog {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly feedback = inject(Feedback);
+  private readonly closing = inject<DialogClosing<CartAnswer>>(DialogClosing);
+  private readonly later = screenTimers();
+  private readonly loadings: LoadingHandle[] = [];
+
+  /** Written to `CartStoreType`, so the cart knows which dialog filled it. */
+  protected abstract readonly cartStoreType: '0' | '1';
+
+  protected readonly item = inject(DIALOG_ITEM);
+  protected readonly description = this.item.description || null;
+  private readonly cartNo = this.device.get('cart_no');
+  /** The store whose menu this item is on; it becomes the cart's store when posting. */
+  private readonly store = this.device.getJson<StoreRecord>('menu_item');
+
+  protected readonly segments = itemSegments(this.item);
+  protected readonly quantities = signal<Quantities>(NO_QUANTITIES);
+  protected readonly selected = signal<Qtype>(1);
+  /** Set by the default selection, or by a tap on a segment. */
+  protected readonly variantSelected = signal(false);
+  protected readonly selectedQuantity = computed(() => this.quantities()[this.selected()]);
+  protected readonly chips = computed(() => itemChips(this.item, this.quantities()));
+  protected readonly totalAmount = computed(() => itemTotal(this.item, this.quantities()));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.loadings.forEach((loading) => void loading.close()));
+    this.showLoadingFor(OPENING_WAIT_MS);
+    for (const variant of SIZE_VARIANTS) this.getCartItem(variant.qtype);
+    this.selectDefaultVariant();
+  }
+
+  /** Asks how many of this variant the cart holds; a failure leaves 0. */
+  getCartItem(qtype: Qtype): void {
+    this.server.getCartItem(this.cartNo, this.item.id, qtype).then(
+      (answer) => this.setQuantity(qtype, wholeQuantity(answer?.data)),
+      () => undefined,
+    );
+  }
+
+  selectVariant(qtype: Qtype): void {
+    this.selected.set(qtype);
+    this.variantSelected.set(true);
+  }
+
+  increase(): void {
+    this.setQuantity(this.selected(), this.selectedQuantity() + 1);
+  }
+
+  decrease(): void {
+    this.setQuantity(this.selected(), Math.max(0, this.selectedQuantity() - 1));
+  }
+
+  clearVariant(qtype: Qtype): void {
+    this.setQuantity(qtype, 0);
+  }
+
+  /** Posts every variant's wanted quantity and closes 2000 ms later with the answer held then. */
+  addToCart(): void {
+    this.showLoadingFor(CLOSING_DELAY_MS);
+    const lines = cartLinesFor(this.item, this.quantities(), this.cartNo ?? 'null');
+    this.server.addToCartNew(lines).then(
+      (answer) => this.closing.hold(answer),
+      // The cart stays as it was; the dialog closes without an answer.
+      () => undefined,
+    );
+    this.device.set('CartStoreType', this.cartStoreType);
+    this.device.setJson('currentcart', this.store);
+    this.closing.closeLater();
+  }
+
+  cancel(): void {
+    this.closing.closeNow();
+  }
+
+  private selectDefaultVariant(): void {
+    const variant = defaultVariant(this.item);
+    if (variant) this.selectVariant(variant.qtype);
+  }
+
+  private setQuantity(qtype: Qtype, quantity: number): void {
+    this.quantities.update((quantities) => ({ ...quantities, [qtype]: quantity }));
+  }
+
+  private showLoadingFor(ms: number): void {
+    const loading = this.feedback.showLoading();
+    this.loadings.push(loading);
+    this.later(ms, () => void loading.close());
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import type { VariantSegment } from './dialog-views';
+import type { Qtype } from './size-variants';
+
+/** "Select Items": one segment per variant, its name in bold over its price. */
+@Component({
+  selector: 'app-variant-segments',
+  imports: [IonSegment, IonSegmentButton, IonLabel],
+  template: `
+    <p class="caption">Select Items</p>
+    <ion-segment [value]="selected()" (ionChange)="pick($event.detail.value)">
+      @for (segment of segments(); track segment.qtype) {
+        <ion-segment-button [value]="segment.qtype" (click)="chosen.emit(segment.qtype)">
+          <ion-label>
+            <b class="label">{{ segment.label }}</b>
+            <span class="price">{{ segment.price }}</span>
+          </ion-label>
+        </ion-segment-button>
+      }
+    </ion-segment>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .caption {
+      margin: 0 0 8px;
+      font-size: 13px;
+      font-weight: 600;
+      color: #6e6e73;
+    }
+    ion-segment {
+      --background: #f4f4f6;
+      border-radius: 12px;
+    }
+    ion-segment-button {
+      --color: #3a3a3c;
+      --color-checked: var(--ion-color-primary);
+      --indicator-color: var(--ion-color-primary);
+      min-height: 56px;
+      text-transform: none;
+      letter-spacing: 0;
+    }
+    ion-label {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      margin: 8px 0;
+    }
+    .label {
+      font-size: 14px;
+    }
+    .price {
+      font-size: 12px;
+      color: #6e6e73;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VariantSegments {
+  readonly segments = input.required<readonly VariantSegment[]>();
+  readonly selected = input.required<Qtype>();
+  readonly chosen = output<Qtype>();
+
+  protected pick(value: unknown): void {
+    const segment = this.segments().find((s) => s.qtype === Number(value));
+    if (segment) this.chosen.emit(segment.qtype);
+  }
+}

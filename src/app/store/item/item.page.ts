@@ -1,0 +1,236 @@
+import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  type ScrollCustomEvent,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowUp } from 'ionicons/icons';
+import { callerQueries, languageIdOrZero } from '../../core/caller-queries';
+import { newCartNumber } from '../../core/cart-number';
+import { DeviceStore } from '../../core/device-store';
+import { EventBus } from '../../core/event-bus';
+import type { ItemCategory, NumberLike, StoreItem, StoreRecord } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { isOpen } from '../../ui/sort-keys';
+import { amountOf } from '../amounts';
+import type { CartAnswer } from '../dialogs/dialog-params';
+import { addDialogFor, StoreDialogs } from '../dialogs/store-dialogs';
+import { screenTimers } from '../screen-timers';
+import { MENU_LOADING_PICTURE } from '../store-pictures';
+import { CartBar } from './cart-bar';
+import { cartQuantities } from './cart-quantities';
+import { answeredSummary, cachedSummary, EMPTY_SUMMARY, keepSummary } from './cart-summary';
+import { cacheMenu, cachedMenu, menuCacheKey, menuCategories } from './menu-cache';
+import { MenuItemRow } from './menu-item-row';
+import { MenuStoreCard } from './menu-store-card';
+import { SECTIONS_AT_FIRST, SectionReveal } from './section-reveal';
+
+/** Scrolled further than this, the scroll-to-top button is wanted. */
+const TOP_BUTTON_AFTER_PX = 200;
+const TO_TOP_MS = 50;
+const TO_SECTION_MS = 300;
+const SCROLL_ATTEMPTS = 4;
+/** The height of an item row, kept by a section whose rows are still being built. */
+const ROW_HEIGHT_PX = 101;
+export const CART_TAB_PATH = '/main/home/cart';
+
+/** Two frames: sections that came into view meanwhile have been laid out for real. */
+const nextFrames = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
+/** The element id of a category's section; the chips find their section by it. */
+export function sectionId(categoryId: NumberLike): string {
+  return `section-${categoryId}`;
+}
+
+/** One store's menu by category, with the cart summary; items go into the cart through dialogs. */
+@Component({
+  selector: 'app-item',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonFooter,
+    MenuStoreCard,
+    MenuItemRow,
+    CartBar,
+  ],
+  templateUrl: './item.page.html',
+  styleUrl: './item.page.scss',
+})
+export class ItemPage {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavController);
+  private readonly dialogs = inject(StoreDialogs);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = viewChild.required(IonContent);
+  private readonly later = screenTimers();
+
+  protected readonly store = signal<StoreRecord | null>(this.device.getJson('menu_item'));
+  protected readonly menu = signal<ItemCategory[] | null>(null);
+  protected readonly summary = signal(EMPTY_SUMMARY);
+  protected readonly sectionsShown = signal(SECTIONS_AT_FIRST);
+  /** Of the sections shown, how many have their rows built. */
+  protected readonly sectionsFilled = signal(SECTIONS_AT_FIRST);
+  private readonly topButtonWanted = signal(false);
+  private readonly scrolling = signal(false);
+  private cartNo: string | null = null;
+  /** Read from `AddCartType` when the screen is first shown. */
+  private storeKind: string | null = null;
+  private firstShown = false;
+  private readonly reveal = new SectionReveal(this.sectionsShown, this.sectionsFilled, this.later);
+
+  protected readonly open = computed(() => isOpen(this.store()?.open));
+  protected readonly title = computed(() => this.store()?.title ?? '');
+  protected readonly shownSections = computed(
+    () => this.menu()?.slice(0, this.sectionsShown()) ?? [],
+  );
+  protected readonly quantities = computed(() => cartQuantities(this.summary().cart));
+  protected readonly cartBarShown = computed(() => amountOf(this.summary().count) > 0);
+  protected readonly topButtonShown = computed(() => this.topButtonWanted() && !this.scrolling());
+  protected readonly loadingPicture = MENU_LOADING_PICTURE;
+  protected readonly rowHeight = ROW_HEIGHT_PX;
+  protected readonly sectionId = sectionId;
+
+  constructor() {
+    addIcons({ arrowUp });
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.firstShown) {
+      this.firstShown = true;
+      this.storeKind = this.device.get('AddCartType');
+    }
+    this.loadMenu();
+    this.showCachedCart();
+    this.ReturnCartInfo();
+    this.reveal.start();
+  }
+
+  /** Shows the cached menu of this store at once, then the one the server answers. */
+  loadMenu(): void {
+    const store = this.device.getJson<StoreRecord>('menu_item');
+    this.store.set(store);
+    const cacheKey = menuCacheKey(store?.title);
+    this.menu.set(cachedMenu(this.device, cacheKey));
+    const query = callerQueries.items(store?.id ?? null, languageIdOrZero(this.device.get('lid')));
+    this.server.items(query).then(
+      (answer) => {
+        const categories = menuCategories(answer?.data);
+        if (!categories) return;
+        this.menu.set(categories);
+        // Written in a task of its own, so the long text does not hold up the first section.
+        setTimeout(() => cacheMenu(this.device, cacheKey, answer.data));
+      },
+      // The cached menu, or the loading picture, stays.
+      () => undefined,
+    );
+  }
+
+  /** The device's cart number, made on first use, and the cart summary the server knows. */
+  ReturnCartInfo(): void {
+    if (!this.device.hasValue('cart_no')) this.device.set('cart_no', newCartNumber());
+    this.cartNo = this.device.get('cart_no');
+    this.server.ReturnCartInfo(this.cartNo).then(
+      (answer) => {
+        const summary = answeredSummary(answer?.data);
+        if (!summary) return;
+        this.summary.set(summary);
+        keepSummary(this.device, summary);
+      },
+      // The cached summary stays.
+      () => undefined,
+    );
+    this.server.cartCount(callerQueries.cartCount(this.cartNo)).catch(() => undefined);
+  }
+
+  /** The food or goods dialog for the item; an answer it hands back is the new cart. */
+  async itemOptions(item: StoreItem): Promise<void> {
+    const answer = await this.dialogs.addToCart(addDialogFor(this.storeKind), item);
+    this.cartEdited(answer);
+  }
+
+  scrollToSection(categoryId: NumberLike): void {
+    const section = this.host.querySelector<HTMLElement>(`#${CSS.escape(sectionId(categoryId))}`);
+    // A section not shown yet cannot be scrolled to.
+    if (section) void this.scrollSectionToTop(section);
+  }
+
+  scrollToTop(): void {
+    void this.content().scrollToTop(TO_TOP_MS);
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    this.topButtonWanted.set(event.detail.scrollTop > TOP_BUTTON_AFTER_PX);
+  }
+
+  onScrollStart(): void {
+    this.scrolling.set(true);
+  }
+
+  onScrollEnd(): void {
+    this.scrolling.set(false);
+  }
+
+  openInfo(): void {
+    this.nav.navigateForward('/info').catch(() => undefined);
+  }
+
+  openCart(): void {
+    this.nav.navigateBack(CART_TAB_PATH).catch(() => undefined);
+  }
+
+  /**
+   * Sections far off screen are laid out with an estimated height until they come near, so the
+   * first scroll may land a little off; it is corrected once the sections around are laid out.
+   */
+  private async scrollSectionToTop(section: HTMLElement): Promise<void> {
+    const content = this.content();
+    const scroller = await content.getScrollElement();
+    for (let attempt = 0; attempt < SCROLL_ATTEMPTS; attempt++) {
+      const chips = this.host.querySelector<HTMLElement>('.categories')?.offsetHeight ?? 0;
+      const offset =
+        section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - chips;
+      if (Math.abs(offset) < 2) return;
+      await content.scrollToPoint(
+        0,
+        scroller.scrollTop + offset,
+        attempt === 0 ? TO_SECTION_MS : 0,
+      );
+      await nextFrames();
+    }
+  }
+
+  private showCachedCart(): void {
+    this.summary.set(cachedSummary(this.device));
+  }
+
+  private cartEdited(answer: CartAnswer | undefined): void {
+    const summary = answeredSummary(answer?.data);
+    // Cancelled, or closed before the post was answered: the cart stays as shown.
+    if (!summary) return;
+    this.summary.set(summary);
+    const store = this.store();
+    if (store) this.events.publish('cart:edited', store);
+  }
+}

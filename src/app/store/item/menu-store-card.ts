@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { StoreRecord } from '../../core/records';
+import { StoreChips } from '../../ui/store-chips/store-chips';
+import { ItemPicture } from '../item-picture';
+
+/** The menu's header card: picture, open state, name, type, rating, delivery time, " Info ". */
+@Component({
+  selector: 'app-menu-store-card',
+  imports: [ItemPicture, StoreChips],
+  template: `
+    <app-item-picture class="picture" [src]="store().img" [size]="88" />
+    <div class="details">
+      <b class="state" [class.open]="open()">{{ open() ? 'Open' : 'Closed' }}</b>
+      <b class="title">{{ store().title }}</b>
+      <span class="type">{{ store().type }}</span>
+      <div class="chips">
+        <app-store-chips [store]="store()" />
+        <button type="button" class="info" (click)="info.emit()">{{ ' Info ' }}</button>
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      gap: 14px;
+      align-items: center;
+      margin: 12px 16px 4px;
+      padding: 14px;
+      border-radius: 18px;
+      background: #fff;
+      box-shadow: 0 6px 22px rgba(0, 0, 0, 0.08);
+    }
+    .picture {
+      border-radius: 16px;
+    }
+    .details {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      gap: 2px;
+      min-width: 0;
+    }
+    .state {
+      font-size: 11px;
+      letter-spacing: 0.02em;
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .state.open {
+      color: var(--ion-color-success);
+    }
+    .title {
+      font-size: 17px;
+      line-height: 1.25;
+      color: #1c1c1e;
+    }
+    .type {
+      font-size: 12.5px;
+      color: #8a8a8e;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .chips {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 6px;
+      align-items: center;
+      margin-top: 6px;
+    }
+    .info {
+      height: 24px;
+      padding: 0 10px;
+      border: 0;
+      border-radius: 12px;
+      background: var(--ion-color-primary);
+      color: #fff;
+      font: inherit;
+      font-size: 12px;
+      font-weight: 700;
+      cursor: pointer;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuStoreCard {
+  readonly store = input.required<StoreRecord>();
+  readonly open = input.required<boolean>();
+  readonly info = output();
+}

@@ -1,0 +1,93 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { Coupon } from '../../core/records';
+import { FakeServerClient } from '../../core/testing';
+import { FakeFeedback } from '../../platform/testing';
+import { FakeModal } from '../testing/fake-modal';
+import { provideStoreTest } from '../testing/store-fixtures';
+import { OfferPage } from './offer.page';
+
+const COUPONS: Coupon[] = [
+  { id: 5, code: 'COLOMBO20', desc: '20% off at Ceylon Spice Kitchen' },
+  { id: 1, code: 'ZARVO10', desc: '10% off on orders of Rs. 500 or more' },
+  { id: 3, code: 'CASHBACK20', desc: '20% cashback up to Rs. 200' },
+];
+
+describe('OfferPage', () => {
+  let fixture: ComponentFixture<OfferPage>;
+  let server: FakeServerClient;
+  let feedback: FakeFeedback;
+  let modal: FakeModal;
+  let root: HTMLElement;
+
+  async function open() {
+    TestBed.configureTestingModule({
+      imports: [OfferPage],
+      providers: provideStoreTest({
+        cart_no: '424242',
+        app_text: JSON.stringify({ coupon_title: 'Available Offers', coupon_button: 'Apply' }),
+      }),
+    });
+    server = TestBed.inject(FakeServerClient);
+    feedback = TestBed.inject(FakeFeedback);
+    modal = TestBed.inject(FakeModal);
+    fixture = TestBed.createComponent(OfferPage);
+    root = fixture.nativeElement;
+    await settle();
+  }
+
+  async function settle() {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function answer(coupons: Coupon[] | 'fail') {
+    const call = server.lastCall('getOffer')!;
+    if (coupons === 'fail') call.reject(new Error('down'));
+    else call.resolve({ data: coupons });
+    await settle();
+  }
+
+  const texts = (selector: string) =>
+    [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '');
+
+  it("asks for the cart's coupons under the indicator and lists them in the order received", async () => {
+    await open();
+    expect(server.lastCall('getOffer')!.args).toEqual(['424242']);
+    expect(feedback.openLoadings()).toHaveLength(1);
+    expect(root.querySelector('.coupons')).toBeNull();
+    await answer(COUPONS);
+    expect(feedback.openLoadings()).toHaveLength(0);
+    expect(texts('ion-title')).toEqual(['Available Offers']);
+    expect(texts('.list-header')).toEqual(['Select a Coupen']);
+    expect(texts('.code')).toEqual(['COLOMBO20', 'ZARVO10', 'CASHBACK20']);
+    expect(texts('.apply')).toEqual(['Apply', 'Apply', 'Apply']);
+  });
+
+  it.each([0, 1, 2])('coupon %i hands back its own id', async (index) => {
+    await open();
+    await answer(COUPONS);
+    (root.querySelectorAll('.apply')[index] as HTMLElement).click();
+    expect(modal.dismissals).toEqual([{ data: { id: COUPONS[index]!.id } }]);
+  });
+
+  it('shows the two-line message and no list for an empty list', async () => {
+    await open();
+    await answer([]);
+    expect(root.querySelector('.list-header')).toBeNull();
+    expect(texts('.none span')).toEqual([
+      'Opps! No Discount Coupen Avilable',
+      'Right Now For This Store',
+    ]);
+  });
+
+  it('after a failure shows neither list nor message, and still closes with false', async () => {
+    await open();
+    await answer('fail');
+    expect(feedback.openLoadings()).toHaveLength(0);
+    expect(root.querySelector('.coupons')).toBeNull();
+    expect(root.querySelector('.none')).toBeNull();
+    (root.querySelector('.close') as HTMLElement).click();
+    expect(modal.dismissals).toEqual([{ data: { id: false } }]);
+  });
+});

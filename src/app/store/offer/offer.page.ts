@@ -1,0 +1,62 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModalToken,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DeviceStore } from '../../core/device-store';
+import type { AppTexts, Coupon } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback } from '../../ui/feedback';
+import type { CouponChoice } from '../dialogs/dialog-params';
+
+/** The coupons the backend offers for this cart; closes with the chosen one's id, or false. */
+@Component({
+  selector: 'app-offer',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './offer.page.html',
+  styleUrl: './offer.page.scss',
+})
+export class OfferPage {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly feedback = inject(Feedback);
+  private readonly dialog = inject(IonModalToken);
+
+  private readonly texts: AppTexts = this.device.getJson<AppTexts>('app_text') ?? {};
+  protected readonly title = this.texts['coupon_title'] ?? '';
+  protected readonly buttonLabel = this.texts['coupon_button'] ?? '';
+  /** Nothing is shown until the list has arrived; after a failure, nothing at all. */
+  protected readonly coupons = signal<Coupon[] | null>(null);
+
+  constructor() {
+    addIcons({ close });
+    this.getOffer();
+  }
+
+  getOffer(): void {
+    this.feedback.whileLoading(this.server.getOffer(this.device.get('cart_no'))).then(
+      (answer) => this.coupons.set(Array.isArray(answer?.data) ? answer.data : []),
+      () => undefined,
+    );
+  }
+
+  choose(coupon: Coupon): void {
+    this.closeWith({ id: coupon.id });
+  }
+
+  closeOffers(): void {
+    this.closeWith({ id: false });
+  }
+
+  private closeWith(choice: CouponChoice): void {
+    void this.dialog.dismiss(choice);
+  }
+}

@@ -1,0 +1,26 @@
+import { DestroyRef, inject } from '@angular/core';
+
+export type Later = (ms: number, work: () => void) => () => void;
+
+/**
+ * A `setTimeout` whose timers all go when the screen or dialog that made them goes. Returns the
+ * means to cancel one. Call in an injection context.
+ */
+export function screenTimers(): Later {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  inject(DestroyRef).onDestroy(() => {
+    timers.forEach((timer) => clearTimeout(timer));
+    timers.clear();
+  });
+  return (ms, work) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      work();
+    }, ms);
+    timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    };
+  };
+}

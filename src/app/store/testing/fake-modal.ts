@@ -1,0 +1,20 @@
+import type { Provider } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/standalone';
+
+/** Stands in for the modal a dialog sits in; records how it was closed. */
+export class FakeModal {
+  readonly dismissals: { data: unknown }[] = [];
+
+  dismiss(data?: unknown): Promise<boolean> {
+    this.dismissals.push({ data });
+    return Promise.resolve(true);
+  }
+
+  get closed(): boolean {
+    return this.dismissals.length > 0;
+  }
+}
+
+export function provideFakeModal(): Provider[] {
+  return [FakeModal, { provide: IonModalToken, useExisting: FakeModal }];
+}
