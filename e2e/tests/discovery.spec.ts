@@ -145,6 +145,23 @@ for (const { name, viewport, carousel } of VIEWPORTS) {
       expect(await deviceKey(page, 'AddCartType')).toBe('0');
       expect(JSON.parse((await deviceKey(page, 'menu_item'))!).title).toBe(title);
     });
+
+    test('coming back from a store menu starts the food home over', async ({ page }) => {
+      await openFoodTab(page);
+      const food = page.locator('app-food');
+      await food.locator('app-list-heading ion-button').click();
+      await page.locator('app-filter ion-chip', { hasText: 'By Rating' }).click();
+      await page.clock.fastForward(1_000);
+      await expect(food.locator('app-list-heading p')).toHaveText('Current Filter: By Rating');
+
+      await food.locator('app-store-row button').first().click();
+      await page.waitForURL('**/item');
+      const reload = page.waitForRequest((request) => request.url().includes('/api/homepage2/0/'));
+      await page.locator('app-item ion-back-button').click();
+      await page.waitForURL('**/main/home/food');
+      await reload;
+      await expect(food.locator('app-list-heading p')).toHaveText('Current Filter: Default');
+    });
   });
 }
 

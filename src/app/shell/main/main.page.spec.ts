@@ -23,8 +23,23 @@ import {
 } from '../testing/fake-navigation';
 import { MainPage } from './main.page';
 
+/** A tab screen that records which activation hooks it was told about. */
 @Component({ template: '' })
-class TabScreen {}
+class TabScreen {
+  static told: string[] = [];
+  ionViewWillEnter() {
+    TabScreen.told.push('willEnter');
+  }
+  ionViewDidEnter() {
+    TabScreen.told.push('didEnter');
+  }
+  ionViewWillLeave() {
+    TabScreen.told.push('willLeave');
+  }
+  ionViewDidLeave() {
+    TabScreen.told.push('didLeave');
+  }
+}
 
 interface Setup {
   stored?: Record<string, string>;
@@ -338,6 +353,24 @@ describe('MainPage', () => {
       await main.activate();
       await vi.advanceTimersByTimeAsync(60000);
       expect(main.server.calls('getStatus')).toHaveLength(0);
+    });
+  });
+
+  describe('the active tab', () => {
+    it('hears the leave and the return of the tab host, not its first activation', async () => {
+      const main = await openMain();
+      await main.settle();
+      TabScreen.told = [];
+      // The first activation reaches the tab through its own outlet.
+      main.page.ionViewWillEnter();
+      await main.activate();
+      expect(TabScreen.told).toEqual([]);
+
+      main.page.ionViewWillLeave();
+      main.page.ionViewDidLeave();
+      main.page.ionViewWillEnter();
+      await main.activate();
+      expect(TabScreen.told).toEqual(['willLeave', 'didLeave', 'willEnter', 'didEnter']);
     });
   });
 });

@@ -35,6 +35,9 @@ import { OrderFollow } from './order-follow';
 
 export const SPLASH_MS = 3000;
 
+type TabLifecycleHook =
+  'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
 interface PlacedOrderRecord {
   data?: { id?: NumberLike };
 }
@@ -81,6 +84,8 @@ export class MainPage implements OnDestroy {
   );
 
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set after the first activation: later ones are returns from a screen pushed over this one. */
+  private returning = false;
 
   constructor() {
     addIcons({
@@ -96,7 +101,22 @@ export class MainPage implements OnDestroy {
     void this.tokenTest();
   }
 
+  /**
+   * Ionic tells only this screen when it becomes active again after a screen pushed over it (a
+   * store menu, say) is closed; the tab inside it is told nothing. Pass the news on, so that the
+   * active tab's own activation runs each time it is shown again.
+   */
+  ionViewWillEnter(): void {
+    if (this.returning) this.tellActiveTab('ionViewWillEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.tellActiveTab('ionViewWillLeave');
+  }
+
   ionViewDidEnter(): void {
+    if (this.returning) this.tellActiveTab('ionViewDidEnter');
+    this.returning = true;
     // The start screen switched the menu off; from here on its buttons work again.
     void this.menu.enable(true, MENU_ID);
     this.startSplashTimer();
@@ -107,7 +127,16 @@ export class MainPage implements OnDestroy {
   }
 
   ionViewDidLeave(): void {
+    this.tellActiveTab('ionViewDidLeave');
     this.orderFollow.stop();
+  }
+
+  private tellActiveTab(hook: TabLifecycleHook): void {
+    const outlet = this.tabArea().outlet;
+    const tab = (outlet?.isActivated ? outlet.component : null) as Partial<
+      Record<TabLifecycleHook, () => void>
+    > | null;
+    tab?.[hook]?.();
   }
 
   ngOnDestroy(): void {
