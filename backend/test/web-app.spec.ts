@@ -12,7 +12,10 @@ describe('serving the built app', () => {
   let app: FastifyInstance;
 
   beforeAll(async () => {
-    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><app-root></app-root>');
+    const page = '<!doctype html><app-root></app-root>';
+    fs.writeFileSync(path.join(root, 'index.html'), page);
+    fs.writeFileSync(path.join(root, 'index.html.br'), zlib.brotliCompressSync(page));
+    fs.writeFileSync(path.join(root, 'index.html.gz'), zlib.gzipSync(page));
     fs.writeFileSync(path.join(root, 'main-ABCD1234.js'), script);
     fs.writeFileSync(path.join(root, 'main-ABCD1234.js.br'), zlib.brotliCompressSync(script));
     fs.writeFileSync(path.join(root, 'main-ABCD1234.js.gz'), zlib.gzipSync(script));
@@ -37,12 +40,16 @@ describe('serving the built app', () => {
     expect(decode(response.rawPayload).toString()).toBe(script);
   });
 
-  it('caches hashed files for a year and makes index.html revalidate', async () => {
-    const hashed = await app.inject({ url: '/main-ABCD1234.js' });
-    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    const index = await app.inject({ url: '/' });
-    expect(index.headers['cache-control']).toBe('no-cache');
-  });
+  it.each(['identity', 'br', 'gzip'])(
+    'caches hashed files for a year and makes index.html revalidate (%s)',
+    async (encoding) => {
+      const headers = { 'accept-encoding': encoding };
+      const hashed = await app.inject({ url: '/main-ABCD1234.js', headers });
+      expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const index = await app.inject({ url: '/', headers });
+      expect(index.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it.each(['/main/home/food', '/rate/42', '/welcome?x=1'])(
     'answers the app route %s with index.html',

@@ -22,7 +22,8 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
     index: ['index.html'],
     cacheControl: false,
     setHeaders(res, filePath) {
-      const name = path.basename(filePath);
+      // A pre-compressed copy is cached like the file it stands for.
+      const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
       if (name === 'index.html') res.setHeader('Cache-Control', 'no-cache');
       else if (HASHED_FILE.test(name))
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
