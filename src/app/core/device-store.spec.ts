@@ -153,6 +153,16 @@ describe('DeviceStore', () => {
       expect(TestBed.inject(DeviceStore).get('city_id')).toBe('12');
     });
 
+    it('starts empty rather than not at all when the medium cannot be read', async () => {
+      const medium = new RecordingMedium({ city_id: '12' });
+      medium.readAllGate = Promise.reject(new Error('storage unavailable'));
+      const store = new DeviceStore(medium);
+      await expect(store.load()).resolves.toBeUndefined();
+      expect(store.get('city_id')).toBeNull();
+      store.set('city_id', '3');
+      expect(store.get('city_id')).toBe('3');
+    });
+
     it('keeps values across runs with Preferences on the web', async () => {
       const first = new DeviceStore(new PreferencesMedium());
       first.set('cart_no', '1234');
@@ -188,7 +198,7 @@ describe('DeviceStore', () => {
       expect(other.operations.filter(([, key]) => key === 'Token')).toEqual([]);
     });
 
-    it('on native, reads Token back from secure storage only', async () => {
+    it('on native, reads Token back from secure storage only, wiping a plain copy', async () => {
       const preferences = new RecordingMedium({ user_id: '5', Token: 'left in plain text' });
       const secure = new RecordingMedium({ Token: 'secret', stray: 'x' });
       const store = new DeviceStore(chooseDeviceMedium(true, preferences, secure));
@@ -196,6 +206,22 @@ describe('DeviceStore', () => {
       expect(store.get('Token')).toBe('secret');
       expect(store.get('user_id')).toBe('5');
       expect(store.get('stray')).toBeNull();
+      expect(preferences.operations).toEqual([['remove', 'Token']]);
     });
+
+    it.each(['secure', 'preferences'] as const)(
+      'on native, starts with the other keys when %s storage cannot be read',
+      async (broken) => {
+        const media = {
+          preferences: new RecordingMedium({ city_id: '12' }),
+          secure: new RecordingMedium({ Token: 'secret' }),
+        };
+        media[broken].readAllGate = Promise.reject(new Error('keystore unavailable'));
+        const store = new DeviceStore(chooseDeviceMedium(true, media.preferences, media.secure));
+        await store.load();
+        expect(store.get('city_id')).toBe(broken === 'preferences' ? null : '12');
+        expect(store.get('Token')).toBe(broken === 'secure' ? null : 'secret');
+      },
+    );
   });
 });

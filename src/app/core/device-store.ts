@@ -25,13 +25,19 @@ export class DeviceStore {
     this.mirror = new Map(snapshot);
   }
 
-  /** Fills the mirror from the medium; later calls share the first load. */
+  /**
+   * Fills the mirror from the medium; later calls share the first load. A medium that cannot be
+   * read leaves the mirror as it is: the app starts as on a first run rather than not at all.
+   */
   load(): Promise<void> {
-    this.loading ??= this.medium.readAll().then((entries) => {
-      for (const [key, value] of entries) {
-        if (!this.changed.has(key)) this.mirror.set(key, value);
-      }
-    });
+    this.loading ??= this.medium.readAll().then(
+      (entries) => {
+        for (const [key, value] of entries) {
+          if (!this.changed.has(key)) this.mirror.set(key, value);
+        }
+      },
+      () => undefined,
+    );
     return this.loading;
   }
 

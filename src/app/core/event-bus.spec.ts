@@ -84,4 +84,14 @@ describe('EventBus', () => {
     bus.publish('text', {});
     expect(log).toEqual(['h']);
   });
+
+  it('still delivers to later subscribers when one throws, and then reports the error', () => {
+    bus.subscribe('text', () => log.push('first'));
+    bus.subscribe('text', () => {
+      throw new Error('broken handler');
+    });
+    bus.subscribe('text', () => log.push('third'));
+    expect(() => bus.publish('text', {})).toThrow('broken handler');
+    expect(log).toEqual(['first', 'third']);
+  });
 });

@@ -35,12 +35,20 @@ interface Subscription {
 export class EventBus {
   private readonly subscriptions = new Map<Topic, Subscription[]>();
 
+  /** A handler that throws does not keep the topic from the later ones; its error follows. */
   publish<T extends Topic>(topic: T, ...[payload]: PayloadArgs<T>): void {
+    const errors: unknown[] = [];
     // Walk a copy, so subscribing or unsubscribing during a delivery neither skips nor repeats
     // anyone; a handler removed meanwhile is no longer current and is not called.
     for (const subscription of [...(this.subscriptions.get(topic) ?? [])]) {
-      if (subscription.active) (subscription.handler as TopicHandler<T>)(payload as EventTopics[T]);
+      if (!subscription.active) continue;
+      try {
+        (subscription.handler as TopicHandler<T>)(payload as EventTopics[T]);
+      } catch (error) {
+        errors.push(error);
+      }
     }
+    if (errors.length > 0) throw errors[0];
   }
 
   subscribe<T extends Topic>(topic: T, handler: TopicHandler<T>): Unsubscribe {

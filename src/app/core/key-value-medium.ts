@@ -35,10 +35,18 @@ export class SplitMedium implements KeyValueMedium {
     private readonly secretKeys: ReadonlySet<string>,
   ) {}
 
+  /** A medium that cannot be read gives nothing; the other still gives its keys. */
   async readAll(): Promise<ReadonlyMap<string, string>> {
-    const [general, secret] = await Promise.all([this.general.readAll(), this.secret.readAll()]);
+    const [general, secret] = await Promise.all([
+      this.general.readAll().catch(() => new Map<string, string>()),
+      this.secret.readAll().catch(() => new Map<string, string>()),
+    ]);
     const merged = new Map<string, string>();
-    for (const [key, value] of general) if (!this.secretKeys.has(key)) merged.set(key, value);
+    for (const [key, value] of general) {
+      if (!this.secretKeys.has(key)) merged.set(key, value);
+      // A secret left in the general medium (by an earlier build) is not kept in the clear.
+      else void this.general.remove(key).catch(() => undefined);
+    }
     for (const [key, value] of secret) if (this.secretKeys.has(key)) merged.set(key, value);
     return merged;
   }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import {
   type EnvironmentProviders,
   inject,
@@ -10,7 +10,8 @@ import { DeviceStore } from './device-store';
 /** What the app needs of the core: HTTP, and the device keys loaded before the first screen. */
 export function provideZarvoCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideHttpClient(withFetch()),
+    // The protocol sends no headers of its own; the backend sets no XSRF cookie to echo.
+    provideHttpClient(withFetch(), withNoXsrfProtection()),
     provideAppInitializer(() => inject(DeviceStore).load()),
   ]);
 }

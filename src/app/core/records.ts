@@ -56,7 +56,7 @@ export interface StoreRecord {
   open_time?: NumberLike;
   close_time?: NumberLike;
   address?: string;
-  phone?: NumberLike;
+  phone?: NumberLike | null;
   ratings?: StoreRating[];
 }
 

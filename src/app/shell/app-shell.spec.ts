@@ -199,6 +199,15 @@ describe('AppShell', () => {
       expect(shell.store.get('splash')).toBe('1');
       expect(shell.feedback.alerts).toEqual([]);
     });
+
+    it('marks the splash and reloads the header while push registration still waits', async () => {
+      const shell = await startShell({ name: 'Nimal' });
+      shell.push.unanswered = true;
+      await shell.platformReady();
+      expect(shell.push.registrations).toHaveLength(1);
+      expect(shell.store.get('splash')).toBe('1');
+      expect(shell.store.get('name')).toBe('');
+    });
   });
 
   describe('push registration', () => {

@@ -66,7 +66,9 @@ export class AppShell {
   async platformReady(): Promise<void> {
     this.takePosition();
     await this.systemBars.prepare().catch(() => undefined);
-    await this.pushRegistration.register();
+    // Not awaited: registering may wait on the user's answer to a permission prompt, and the
+    // splash mark must be down before the first main tab screen looks for it.
+    this.pushRegistration.register().catch(() => undefined);
     this.store.set('splash', '1');
     this.reloadHeaderName();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 
 /** Stands in for an item picture that cannot be loaded. */
 export const APP_ICON_PICTURE = 'assets/icon/favicon.png';
@@ -45,7 +45,8 @@ export class ItemPicture {
   readonly src = input<string | null | undefined>();
   readonly size = input(72);
 
-  protected readonly failed = signal(false);
+  /** Rows are kept across answers: another address is tried afresh. */
+  protected readonly failed = linkedSignal({ source: this.src, computation: () => false });
   protected readonly source = computed(() => {
     const own = this.src();
     return own && !this.failed() ? own : APP_ICON_PICTURE;

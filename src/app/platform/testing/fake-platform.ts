@@ -39,10 +39,13 @@ export class FakeSystemBars extends SystemBars {
 export class FakePushService extends PushService {
   readonly registrations: PushRegistration[] = [];
   failing = false;
+  /** Registration waits for ever, as behind a permission prompt nobody answers. */
+  unanswered = false;
 
   async register(registration: PushRegistration): Promise<void> {
     this.registrations.push(registration);
     if (this.failing) throw new Error('Push service unavailable');
+    if (this.unanswered) await new Promise<never>(() => undefined);
   }
 
   /** A notification arriving while the app is in front, through the latest registration. */

@@ -107,30 +107,59 @@ describe('CityPage', () => {
   });
 
   describe('Continue', () => {
-    it.each([
+    type Steps = (city: Awaited<ReturnType<typeof openCity>>) => Promise<void>;
+    const none: Steps = async () => undefined;
+    const choose =
+      (id: number): Steps =>
+      async (city) => {
+        city.page.choose(id);
+      };
+    const chooseThenReload =
+      (id: number): Steps =>
+      async (city) => {
+        city.page.choose(id);
+        city.page.searchChanged('');
+        await city.settle();
+      };
+    const KANDY = { city_id: '2', city_name: 'Kandy' };
+    it.each<[string, Record<string, string>, 'list' | 'fail', Steps, string[]]>([
       [
         'the stored city keeps its own coordinates',
-        { city_id: '2', city_name: 'Kandy' },
-        null,
+        KANDY,
+        'list',
+        none,
         ['2', 'Kandy', '7.2906', '80.6337'],
       ],
+      ['a chosen city', KANDY, 'list', choose(4), ['4', 'Negombo', '7.2083', '79.8358']],
+      ['a first choice', {}, 'list', choose(3), ['3', 'Galle', '6.0535', '80.221']],
       [
-        'a chosen city',
-        { city_id: '2', city_name: 'Kandy' },
-        4,
+        'a chosen city, with the list loaded again',
+        KANDY,
+        'list',
+        chooseThenReload(4),
         ['4', 'Negombo', '7.2083', '79.8358'],
       ],
-      ['a first choice', {}, 3, ['3', 'Galle', '6.0535', '80.221']],
-    ])('writes %s', async (_case, stored, choice, [id, name, lat, lng]) => {
-      const city = await openCity(stored);
-      if (choice !== null) city.page.choose(choice);
+      [
+        'the stored coordinates, when the list cannot be had',
+        { ...KANDY, c_lat: '7.29', c_lng: '80.63' },
+        'fail',
+        none,
+        ['2', 'Kandy', '7.29', '80.63'],
+      ],
+      [
+        'the stored coordinates of a city the list no longer holds',
+        { city_id: '9', city_name: 'Jaffna', c_lat: '9.66', c_lng: '80.02' },
+        'list',
+        none,
+        ['9', 'Jaffna', '9.66', '80.02'],
+      ],
+    ])('writes %s', async (_case, stored, answer, steps, expected) => {
+      const city = await openCity(stored, answer);
+      await steps(city);
       await city.page.continueWithCity();
-      expect(['city_id', 'city_name', 'c_lat', 'c_lng'].map((key) => city.store.get(key))).toEqual([
-        id,
-        name,
-        lat,
-        lng,
-      ]);
+      expect(['city_id', 'city_name', 'c_lat', 'c_lng'].map((key) => city.store.get(key))).toEqual(
+        expected,
+      );
     });
 
     it('for a guest: toast, root navigation home, and no location-changed marks', async () => {

@@ -123,8 +123,10 @@ export class CityPage {
       this.store.set('FoodLocatioChanged', '1');
       this.store.set('GoodsLocatioChanged', '1');
     }
-    this.store.set('c_lat', city.lat ?? '');
-    this.store.set('c_lng', city.lng ?? '');
+    if (city.lat !== null && city.lng !== null) {
+      this.store.set('c_lat', city.lat);
+      this.store.set('c_lng', city.lng);
+    }
     const loading = loggedIn ? this.feedback.showLoading({ duration: 3000 }) : null;
     void this.feedback.toast('City Updated Successfully.', TOAST);
     try {
@@ -138,12 +140,17 @@ export class CityPage {
     return String(city.id) === this.chosen().id;
   }
 
-  /** The stored city keeps its own coordinates; otherwise the first city's stand in. */
+  /**
+   * The chosen city takes its own coordinates from the list, also when the list is loaded again
+   * after another city was picked. Only a city the list does not hold, with no coordinates kept
+   * for it, falls back to the first city's.
+   */
   private takeCoordinates(list: readonly City[]): void {
-    const storedId = this.store.hasValue('city_id') ? this.store.get('city_id') : null;
-    const match = list.find((entry) => String(entry.id) === storedId) ?? list[0];
+    const chosen = this.chosen();
+    const own = list.find((entry) => String(entry.id) === chosen.id);
+    const match = own ?? (chosen.lat === null ? list[0] : undefined);
     if (!match) return;
-    this.chosen.update((chosen) => ({ ...chosen, lat: String(match.lat), lng: String(match.lng) }));
+    this.chosen.set({ ...chosen, lat: String(match.lat), lng: String(match.lng) });
   }
 
   private storedCity(): ChosenCity {
@@ -151,8 +158,9 @@ export class CityPage {
     return {
       id: this.store.get('city_id'),
       name: this.store.get('city_name'),
-      lat: null,
-      lng: null,
+      // Kept, so that a list that cannot be had does not erase them.
+      lat: this.store.hasValue('c_lat') ? this.store.get('c_lat') : null,
+      lng: this.store.hasValue('c_lng') ? this.store.get('c_lng') : null,
     };
   }
 }

@@ -113,6 +113,8 @@ export class LangPage {
   /** A pre-selected language takes the type of its own list entry. */
   private typeOf(id: string): NumberLike {
     const entry = this.loaded.find((language) => String(language.id) === id);
-    return entry?.type ?? this.store.get('app_type') ?? 0;
+    if (entry) return entry.type;
+    // An empty stored type counts as absent, like every stored value.
+    return this.store.hasValue('app_type') ? (this.store.get('app_type') ?? 0) : 0;
   }
 }

@@ -345,6 +345,18 @@ describe('MainPage', () => {
       expect(main.feedback.toasts).toEqual([]);
     });
 
+    it('starts nothing when the cart count is answered after the screen was left', async () => {
+      const main = await openMain({
+        stored: { order_data: ORDER_DATA },
+        program: (server) => server.hold('cartCount'),
+      });
+      main.page.ionViewDidEnter();
+      main.page.ionViewDidLeave();
+      main.server.lastCall('cartCount')?.resolve({ data: 0, order: 1 });
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(main.server.calls('getStatus')).toHaveLength(0);
+    });
+
     it('follows nothing without an order id to ask for', async () => {
       const main = await openMain({
         stored: { order_data: 'null' },

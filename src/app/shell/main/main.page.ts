@@ -86,6 +86,8 @@ export class MainPage implements OnDestroy {
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set after the first activation: later ones are returns from a screen pushed over this one. */
   private returning = false;
+  /** The order is followed only while this is the screen in front. */
+  private active = false;
 
   constructor() {
     addIcons({
@@ -117,6 +119,7 @@ export class MainPage implements OnDestroy {
   ionViewDidEnter(): void {
     if (this.returning) this.tellActiveTab('ionViewDidEnter');
     this.returning = true;
+    this.active = true;
     // The start screen switched the menu off; from here on its buttons work again.
     void this.menu.enable(true, MENU_ID);
     this.startSplashTimer();
@@ -127,6 +130,7 @@ export class MainPage implements OnDestroy {
   }
 
   ionViewDidLeave(): void {
+    this.active = false;
     this.tellActiveTab('ionViewDidLeave');
     this.orderFollow.stop();
   }
@@ -200,7 +204,8 @@ export class MainPage implements OnDestroy {
   }
 
   private followRunningOrder(): void {
-    if ((this.orderIndicator() ?? 0) <= 0) return;
+    // A cart count answered after the screen went starts nothing behind the next one.
+    if (!this.active || (this.orderIndicator() ?? 0) <= 0) return;
     const orderId = this.store.getJson<PlacedOrderRecord>('order_data')?.data?.id;
     if (orderId === undefined || orderId === null || orderId === '') return;
     this.orderFollow.follow(orderId);

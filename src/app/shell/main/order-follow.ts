@@ -25,7 +25,7 @@ export function statusNotice(status: NumberLike | undefined): StatusNotice | und
 
 /**
  * Follows one order under way: asks its status every 30 s, one question at a time, and tells
- * the user when it changes stage. Belongs to one screen and stops with it.
+ * the user the stage each answer reports. Belongs to one screen and stops with it.
  */
 @Injectable()
 export class OrderFollow implements OnDestroy {

@@ -60,6 +60,12 @@ describe('InfoPage', () => {
     expect(TestBed.inject(FakeExternalApps).opened).toEqual(['tel:+94112574410']);
   });
 
+  it.each([[null], [undefined]])('shows no phone line for a phone of %s', async (phone) => {
+    await open({ ...STORE, phone });
+    expect(root.querySelector('a.phone')).toBeNull();
+    expect(texts('.facts li')).not.toContain('null');
+  });
+
   it('lists the reviews with as many stars as they give, none for a number out of range', async () => {
     await open(STORE);
     expect(texts('.reviews-heading')).toEqual(['Ratings & Reviews']);

@@ -47,7 +47,7 @@ export class InfoPage {
   protected readonly ratings: StoreRating[] = Array.isArray(this.store?.ratings)
     ? this.store.ratings
     : [];
-  protected readonly phone = this.store?.phone === undefined ? '' : String(this.store.phone);
+  protected readonly phone = this.store?.phone == null ? '' : String(this.store.phone);
   protected readonly phoneLink = telephoneLink(this.phone);
 
   constructor() {

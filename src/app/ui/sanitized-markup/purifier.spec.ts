@@ -1,4 +1,4 @@
-import { loadPurifier, purify } from './purifier';
+import { loadPurifier, plainText, purify } from './purifier';
 
 describe('purify', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('purify', () => {
     const markup =
       '<p><b>Keeri samba</b> from <i>Polonnaruwa</i>.<br>Aged.</p><ul><li>5kg</li></ul>';
     expect(purify(await loadPurifier(), markup)).toBe(markup);
+  });
+});
+
+describe('plainText', () => {
+  it('keeps the words and drops every element, code included', () => {
+    const markup =
+      '<p><b>Keeri</b> samba<img src="x" onerror="alert(1)"></p><script>alert(2)</script>';
+    expect(plainText(markup)).toBe('Keeri samba');
   });
 });

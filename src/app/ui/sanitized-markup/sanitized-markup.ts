@@ -7,11 +7,12 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { loadPurifier, purify } from './purifier';
+import { loadPurifier, plainText, purify } from './purifier';
 
 /**
  * Markup from the backend, shown formatted once active content is removed by a maintained
- * sanitiser. Nothing shows until the sanitiser has run: raw markup never reaches the page.
+ * sanitiser. Nothing shows until the sanitiser has run: raw markup never reaches the page. When
+ * the sanitiser cannot be fetched, the words are shown as plain text.
  */
 @Component({
   selector: 'app-sanitized-markup',
@@ -40,9 +41,13 @@ export class SanitizedMarkup {
   }
 
   private async render(markup: string): Promise<void> {
-    const purifier = await loadPurifier();
+    const purifier = await loadPurifier().catch(() => null);
     // A newer markup may have been asked for meanwhile; only the latest is shown.
     if (this.destroyed || markup !== this.markup()) return;
+    if (!purifier) {
+      this.host.textContent = plainText(markup);
+      return;
+    }
     this.host.innerHTML = purify(purifier, markup);
     // A picture in the markup that cannot be loaded goes, rather than showing a broken frame.
     for (const picture of this.host.querySelectorAll('img')) {

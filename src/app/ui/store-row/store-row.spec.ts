@@ -59,6 +59,15 @@ describe('StoreRow', () => {
     expect(root.querySelector('.picture')).not.toBeNull();
   });
 
+  it('tries the picture again when a later answer brings the store anew', () => {
+    const { fixture, root } = render(STORE, true);
+    root.querySelector('img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    fixture.componentRef.setInput('store', { ...STORE });
+    fixture.detectChanges();
+    expect(root.querySelector('img')?.getAttribute('src')).toBe(STORE.img);
+  });
+
   it('hands back its store when tapped', () => {
     const { fixture, root } = render(STORE);
     const opened: StoreRecord[] = [];

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import type { StoreRecord } from '../../core/records';
 import { DOODLE_PICTURE } from '../pictures';
 import { isOpen } from '../sort-keys';
@@ -18,7 +25,11 @@ export class StoreRow {
   readonly fallbackPicture = input(false);
   readonly opened = output<StoreRecord>();
 
-  private readonly pictureFailed = signal(false);
+  /**
+   * Rows are kept across answers (tracked by id): a picture that failed once is tried again when
+   * the next answer brings the store anew.
+   */
+  private readonly pictureFailed = linkedSignal({ source: this.store, computation: () => false });
 
   protected readonly open = computed(() => isOpen(this.store().open));
   protected readonly picture = computed(() => {
