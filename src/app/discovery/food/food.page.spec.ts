@@ -119,20 +119,34 @@ describe('FoodPage', () => {
       expect(device.get('app_text')).toBe('{"home":"Old"}');
     });
 
-    it('keeps the placeholders and the refresh animation when the load fails', async () => {
+    it('turns the placeholders into a retry card once every load has failed', async () => {
       await open();
       page.ionViewDidEnter();
       const [first, second] = server.calls('homepage');
       first.reject(new Error('down'));
       await settle();
+      // Another load is still on its way.
       expect(root.querySelector('app-placeholder-list')).not.toBeNull();
-
-      second.resolve(DEFAULT_ANSWER);
+      second.reject(new Error('down'));
       await settle();
+      expect(root.querySelector('app-placeholder-list')).toBeNull();
+
+      await click('app-load-failed ion-button');
+      expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+      server.lastCall('homepage')!.resolve(DEFAULT_ANSWER);
+      await settle();
+      expect(shownTitles(root)).toHaveLength(4);
+    });
+
+    it('gives the refresh control back when a refresh fails, keeping the list', async () => {
+      await open();
+      await answerAll();
       await click('app-home-heading .refresh');
+      expect(root.querySelector('app-home-heading .turning')).not.toBeNull();
       server.lastCall('homepage')!.reject(new Error('down'));
       await settle();
-      expect(root.querySelector('app-home-heading .turning')).not.toBeNull();
+      expect(root.querySelector('app-home-heading .turning')).toBeNull();
+      expect(root.querySelector('app-home-heading .refresh')).not.toBeNull();
       expect(shownTitles(root)).toHaveLength(4);
     });
 

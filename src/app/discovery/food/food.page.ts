@@ -3,6 +3,7 @@ import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { homeSelector } from '../../core/caller-queries';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts } from '../../core/records';
+import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
 import { openFirst } from '../../ui/sort-table';
@@ -38,6 +39,7 @@ const isTexts = (text: unknown): text is AppTexts =>
     WideTrendingCard,
     StoreRow,
     PlaceholderList,
+    LoadFailed,
   ],
   templateUrl: './food.page.html',
   styleUrl: './food.page.scss',

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import type { CategoryRecord, HomeAnswer } from '../../core/records';
+import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
 import { openFirst } from '../../ui/sort-table';
@@ -32,6 +33,7 @@ export const TRENDING_BLOCK_AFTER = 5;
     SmallTrendingCard,
     StoreRow,
     PlaceholderList,
+    LoadFailed,
   ],
   templateUrl: './goods.page.html',
   styleUrl: './goods.page.scss',

@@ -44,12 +44,16 @@ export abstract class StoreHome {
   /** The chosen sort while it waits to apply. */
   protected readonly filterPress = signal<SortCode | null>(null);
   protected readonly refreshing = signal(true);
+  /** The last load gave nothing; with no list to show, the screen says so instead of shimmering. */
+  protected readonly loadFailed = signal(false);
   protected readonly city_name = signal<string | null>(null);
   protected readonly lablevisibleScroll = signal(false);
 
   protected readonly bannerSelected = computed(() => this.currentBanner() !== '');
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Loads asked for and not yet answered. */
+  private loadsPending = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
@@ -62,13 +66,20 @@ export abstract class StoreHome {
       selector,
       languageIdOrZero(this.device.get('lid')),
     );
+    this.loadsPending++;
+    this.loadFailed.set(false);
     this.server.homepage(this.kind, query).then(
       (answer) => {
+        this.loadsPending--;
         const record = homeRecord(answer?.data);
         if (record) this.answerArrived(record);
+        else this.loadGaveNothing();
       },
       // A failed load is not reported; the screen keeps what it shows.
-      () => undefined,
+      () => {
+        this.loadsPending--;
+        this.loadGaveNothing();
+      },
     );
   }
 
@@ -123,6 +134,16 @@ export abstract class StoreHome {
     this.currentBanner.set('');
     this.currentfilter.set('Default');
     this.loadData(homeSelector.all);
+  }
+
+  /**
+   * With no other load on its way, the refresh control stops turning and the placeholders give
+   * way, so that the user can try again rather than watch them for ever.
+   */
+  private loadGaveNothing(): void {
+    if (this.loadsPending > 0) return;
+    this.refreshing.set(false);
+    this.loadFailed.set(true);
   }
 
   protected later(ms: number, work: () => void): void {

@@ -234,13 +234,15 @@ describe('AddCartPage', () => {
       await addToCart();
     }
 
-    it('writes the store kind and the store, and closes 2000 ms later with the answer', async () => {
+    it('writes the store kind and the store once answered, and closes 2000 ms later with the answer', async () => {
       await openAndPost();
-      expect(device.get('CartStoreType')).toBe('0');
-      expect(device.getJson('currentcart')).toEqual(STORE);
+      expect(device.get('CartStoreType')).toBeNull();
       expect(feedback.openLoadings()).toHaveLength(1);
       const answer = { msg: 'done', data: summaryFixture({ count: 2, total: 300 }) };
       server.lastCall('addToCartNew')!.resolve(answer);
+      await settle();
+      expect(device.get('CartStoreType')).toBe('0');
+      expect(device.getJson('currentcart')).toEqual(STORE);
       await vi.advanceTimersByTimeAsync(1999);
       expect(modal.closed).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -259,6 +261,23 @@ describe('AddCartPage', () => {
       await settle();
       expect(modal.dismissals).toEqual([{ data: undefined }]);
       expect(feedback.openLoadings()).toHaveLength(0);
+    });
+
+    it.each([
+      ['failed', 'fail', 1],
+      ['refused', { msg: 'error', error: 'Store closed', data: summaryFixture() }, 1],
+      ['of quantities that are all 0', { msg: 'done', data: summaryFixture() }, 0],
+    ] as const)("leaves the cart's store as it was after a post %s", async (_, outcome, small) => {
+      await open(itemFixture(9, { s_price: 150 }), { 1: small });
+      device.set('CartStoreType', '1');
+      device.set('currentcart', '{"id":3}');
+      await vi.advanceTimersByTimeAsync(2000);
+      await addToCart();
+      const post = server.lastCall('addToCartNew')!;
+      if (outcome === 'fail') post.reject(new Error('down'));
+      else post.resolve(outcome);
+      await settle();
+      expect([device.get('CartStoreType'), device.get('currentcart')]).toEqual(['1', '{"id":3}']);
     });
 
     it('posts even when every quantity is 0', async () => {

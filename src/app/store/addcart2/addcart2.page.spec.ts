@@ -4,7 +4,12 @@ import type { StoreItem } from '../../core/records';
 import { FakeServerClient } from '../../core/testing';
 import { DIALOG_ITEM } from '../dialogs/dialog-params';
 import { FakeModal } from '../testing/fake-modal';
-import { itemFixture, provideStoreTest, storeFixture } from '../testing/store-fixtures';
+import {
+  itemFixture,
+  provideStoreTest,
+  storeFixture,
+  summaryFixture,
+} from '../testing/store-fixtures';
 import { Addcart2Page } from './addcart2.page';
 
 const UNSAFE =
@@ -58,7 +63,8 @@ describe('Addcart2Page', () => {
 
   it('marks the cart as filled by the goods dialog', async () => {
     await open(itemFixture(4, { s_price: 260 }));
-    server.hold('addToCartNew');
+    server.resolveWith('addToCartNew', { msg: 'done', data: summaryFixture({ count: 1 }) });
+    await click('app-quantity-stepper .more');
     await click('app-total-footer ion-button');
     expect(TestBed.inject(DeviceStore).get('CartStoreType')).toBe('1');
   });

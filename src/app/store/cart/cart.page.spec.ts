@@ -110,12 +110,17 @@ describe('CartPage', () => {
       expect(server.lastCall('getCart')!.args).toEqual([query]);
     });
 
-    it('shows placeholders only before the first answer; a failed reload keeps the cart', async () => {
+    it('shows placeholders until the first answer, a retry card when it fails; a failed reload keeps the cart', async () => {
       await open();
       await activate();
       expect(root.querySelector('app-placeholder-list')).not.toBeNull();
       server.lastCall('getCart')!.reject(new Error('down'));
       await settle();
+      expect(root.querySelector('app-placeholder-list')).toBeNull();
+      const asked = server.calls('getCart').length;
+      (root.querySelector('app-load-failed ion-button') as HTMLElement).click();
+      await settle();
+      expect(server.calls('getCart')).toHaveLength(asked + 1);
       expect(root.querySelector('app-placeholder-list')).not.toBeNull();
 
       await showCart();

@@ -14,6 +14,7 @@ import { EventBus } from '../../core/event-bus';
 import type { AppTexts, CartDetail, CartEntry, StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
+import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { isOpen } from '../../ui/sort-keys';
 import { amountOf, idKey } from '../amounts';
@@ -26,7 +27,7 @@ import { totalRows } from './cart-totals';
 /** The device's server-side cart with the amounts the server computes, and its coupon. */
 @Component({
   selector: 'app-cart',
-  imports: [IonHeader, IonContent, IonButton, IonIcon, PlaceholderList, CartEntryRow],
+  imports: [IonHeader, IonContent, IonButton, IonIcon, PlaceholderList, LoadFailed, CartEntryRow],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
 })
@@ -40,6 +41,8 @@ export class CartPage implements OnDestroy {
 
   protected readonly texts: AppTexts = this.device.getJson<AppTexts>('app_text') ?? {};
   protected readonly cart = signal<CartDetail | null>(null);
+  /** The last load failed; with no cart shown yet, the screen says so instead of shimmering. */
+  protected readonly loadFailed = signal(false);
   /** The store the cart belongs to: `currentcart`, or the payload of the last "cart:edited". */
   private storeRecord: StoreRecord | null = null;
   private position: CartPosition = { lat: null, lng: null };
@@ -83,9 +86,11 @@ export class CartPage implements OnDestroy {
       this.position.lat,
       this.position.lng,
     );
+    this.loadFailed.set(false);
     this.server.getCart(query).then(
       (answer) => this.show(answer?.data),
-      () => undefined,
+      // The cart shown stays; with none shown yet, the screen says the load failed.
+      () => this.loadFailed.set(true),
     );
   }
 

@@ -87,18 +87,27 @@ export abstract class VariantCartDialog {
   addToCart(): void {
     this.showLoadingFor(CLOSING_DELAY_MS);
     const lines = cartLinesFor(this.item, this.quantities(), this.cartNo ?? 'null');
+    const fillsTheCart = lines.some((line) => Number(line.qty) > 0);
     this.server.addToCartNew(lines).then(
-      (answer) => this.closing.hold(answer),
+      (answer) => {
+        // Only a cart the backend took this store's items into belongs to this store now: a
+        // failed, refused or all-zero post leaves the cart, and the store it names, as they were.
+        if (fillsTheCart && answer?.msg !== 'error') this.markCartStore();
+        this.closing.hold(answer);
+      },
       // The cart stays as it was; the dialog closes without an answer.
       () => undefined,
     );
-    this.device.set('CartStoreType', this.cartStoreType);
-    this.device.setJson('currentcart', this.store);
     this.closing.closeLater();
   }
 
   cancel(): void {
     this.closing.closeNow();
+  }
+
+  private markCartStore(): void {
+    this.device.set('CartStoreType', this.cartStoreType);
+    this.device.setJson('currentcart', this.store);
   }
 
   private selectDefaultVariant(): void {
