@@ -82,17 +82,13 @@ export class CityPage {
   }
 
   async loadCities(): Promise<void> {
-    const loading = this.feedback.showLoading();
-    try {
-      const answer = await this.server.city();
-      const list = answer.data ?? [];
-      this.takeCoordinates(list);
-      this.cities.set(list);
-    } catch {
-      this.cities.set([]);
-    } finally {
-      await loading.close();
-    }
+    // A list that cannot be had shows as none; emptying the search field asks again.
+    const list = await this.feedback.whileLoading(this.server.city()).then(
+      (answer) => answer.data ?? [],
+      () => null,
+    );
+    if (list) this.takeCoordinates(list);
+    this.cities.set(list ?? []);
   }
 
   choose(id: unknown): void {

@@ -76,16 +76,13 @@ export class LangPage {
   }
 
   async loadLanguages(): Promise<void> {
-    const loading = this.feedback.showLoading();
-    try {
-      const answer = await this.server.lang();
-      this.loaded = answer.data ?? [];
-      this.languages.set(this.loaded);
-    } catch {
-      this.languages.set([]);
-    } finally {
-      await loading.close();
-    }
+    // A list that cannot be had shows as none; emptying the search field asks again.
+    const list = await this.feedback.whileLoading(this.server.lang()).then(
+      (answer) => answer.data ?? [],
+      () => null,
+    );
+    if (list) this.loaded = list;
+    this.languages.set(list ?? []);
   }
 
   choose(id: unknown): void {
