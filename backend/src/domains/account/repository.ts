@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import type { CodePurpose, StoredCode } from './codes.js';
-import { sql } from './sql.js';
+import { sql } from '../../db/sql.js';
 
 export interface UserRow {
   id: number;

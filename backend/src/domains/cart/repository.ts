@@ -1,18 +1,7 @@
-import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/database.js';
+import { sql } from '../../db/sql.js';
 import { cartNoOrNull } from './cart-number.js';
 import type { CartAddon, Qtype } from './types.js';
-
-const prepared = new WeakMap<Db, Map<string, Statement>>();
-
-/** Prepares each statement once per database. */
-function sql(db: Db, text: string): Statement {
-  let byText = prepared.get(db);
-  if (!byText) prepared.set(db, (byText = new Map()));
-  let statement = byText.get(text);
-  if (!statement) byText.set(text, (statement = db.prepare(text)));
-  return statement;
-}
 
 export interface ItemRow {
   id: number;

@@ -1,5 +1,5 @@
 import type { CatalogRepository, Place } from './repository.js';
-import { withRatings, type HomeAnswer, type StoreRow } from './records.js';
+import { ratingsByStore, withRatings, type HomeAnswer, type StoreRow } from './records.js';
 
 /** Which stores a home request lists: all of the city's, one banner's, or one category's. */
 export type HomeSelector =
@@ -51,12 +51,13 @@ export function loadHome(
   if (!repo.cityExists(place.cityId)) return { ok: false, status: 404, error: 'No such city' };
   const stores = selectedStores(repo, place, selector);
   if (!stores.ok) return stores;
-  const reviews = repo.reviews(place);
+  // Grouped once for both lists.
+  const ratings = ratingsByStore(repo.reviews(place));
   return {
     ok: true,
     value: {
-      store: withRatings(stores.value, reviews),
-      trending: withRatings(repo.trending(place), reviews),
+      store: withRatings(stores.value, ratings),
+      trending: withRatings(repo.trending(place), ratings),
       banner: repo.banners(place),
       cates: repo.categories(place.kind, lang),
       text: repo.appTexts(lang),

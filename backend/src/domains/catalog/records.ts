@@ -107,12 +107,20 @@ export function toStoreRating(row: ReviewRow): StoreRating {
 }
 
 /** Attaches each store's reviews (already newest first) to its record. */
-export function withRatings(stores: StoreRow[], reviews: ReviewRow[]): StoreRecord[] {
+/** The reviews of each store, in the order they came. */
+export function ratingsByStore(reviews: ReviewRow[]): ReadonlyMap<number, StoreRating[]> {
   const byStore = new Map<number, StoreRating[]>();
   for (const review of reviews) {
     const list = byStore.get(review.store_id) ?? [];
     list.push(toStoreRating(review));
     byStore.set(review.store_id, list);
   }
-  return stores.map((store) => ({ ...store, ratings: byStore.get(store.id) ?? [] }));
+  return byStore;
+}
+
+export function withRatings(
+  stores: StoreRow[],
+  ratings: ReadonlyMap<number, StoreRating[]>,
+): StoreRecord[] {
+  return stores.map((store) => ({ ...store, ratings: ratings.get(store.id) ?? [] }));
 }

@@ -84,7 +84,9 @@ export function catalogRepository(db: Db) {
     ),
   };
 
-  const defaultLanguage = (): number => statements.defaultLanguage.get() as number;
+  // The seed sets it once and nothing changes it: read it once, when first wanted.
+  let defaultId: number | null = null;
+  const defaultLanguage = (): number => (defaultId ??= statements.defaultLanguage.get() as number);
 
   return {
     defaultLanguage,

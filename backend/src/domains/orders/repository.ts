@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { sql } from '../account/sql.js';
+import { sql } from '../../db/sql.js';
 import type { OrderStatus } from './statuses.js';
 
 export interface AddressRow {

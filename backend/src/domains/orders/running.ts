@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import { sql } from '../account/sql.js';
+import { sql } from '../../db/sql.js';
 import { ORDER_STATUSES, STATUS_TABLE } from './statuses.js';
 
 /** Statuses of an order still under way: placed, confirmed, rider assigned, on the way. */
@@ -9,14 +9,10 @@ const USER_ID = /^[1-9][0-9]{0,14}$/;
 
 /**
  * How many of the user's orders are still under way. Anything that is not a user id
- * ("null", empty, garbage) counts as none; so does a database without the orders table.
+ * ("null", empty, garbage) counts as none.
  */
 export function runningOrderCount(db: Db, userId: string): number {
   if (!USER_ID.test(userId)) return 0;
-  const exists = sql(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'")
-    .pluck()
-    .get();
-  if (!exists) return 0;
   return sql(
     db,
     `SELECT COUNT(*) FROM orders WHERE user_id = ? AND status IN (SELECT value FROM json_each(?))`,
