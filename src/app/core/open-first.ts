@@ -1,10 +1,12 @@
-/** Open stores first (larger `open` first); stores with equal values keep their order. */
-export function openFirst<T extends { open?: unknown }>(stores: readonly T[]): T[] {
-  return [...stores].sort((a, b) => openValue(b) - openValue(a));
-}
+import { leadingNumber } from './sort-keys';
 
-/** `open` may be a number, numeric text or a boolean; anything else counts as closed. */
-function openValue(store: { open?: unknown }): number {
-  const value = Number(store.open);
-  return Number.isNaN(value) ? 0 : value;
+/**
+ * Open stores first (larger `open` first); stores with equal values keep their order. `open` is
+ * read like every other sort key; a store without one counts as closed.
+ */
+export function openFirst<T extends { open?: unknown }>(stores: readonly T[]): T[] {
+  return stores
+    .map((store, position) => ({ store, position, open: leadingNumber(store.open) ?? 0 }))
+    .sort((a, b) => b.open - a.open || a.position - b.position)
+    .map((entry) => entry.store);
 }

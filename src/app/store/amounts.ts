@@ -19,14 +19,6 @@ export function wholeQuantity(value: unknown): number {
   return Number.isInteger(number) && number > 0 ? number : 0;
 }
 
-/** Ids compared by value: the number 12 and the text "12" name the same item. */
-export function sameId(
-  a: NumberLike | null | undefined,
-  b: NumberLike | null | undefined,
-): boolean {
-  return idKey(a) === idKey(b);
-}
-
 /** One text per id value, for lookups: 12, "12" and " 12" give the same key. */
 export function idKey(id: NumberLike | null | undefined): string {
   if (id === null || id === undefined) return '';

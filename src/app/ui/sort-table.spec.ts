@@ -1,6 +1,7 @@
 import type { StoreRecord } from '../core/records';
-import { isOpen, leadingNumber } from './sort-keys';
-import { DIALOG_CHIPS, openFirst, sortOrderOf, sortStores, type SortCode } from './sort-table';
+import { isOpen, leadingNumber } from '../core/sort-keys';
+import { openFirst } from '../core/open-first';
+import { DIALOG_CHIPS, sortOrderOf, sortStores, type SortCode } from './sort-table';
 
 const store = (title: string, fields: Partial<StoreRecord>): StoreRecord => ({
   id: 0,

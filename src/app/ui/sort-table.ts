@@ -1,5 +1,5 @@
 import type { StoreRecord } from '../core/records';
-import { leadingNumber } from './sort-keys';
+import { leadingNumber } from '../core/sort-keys';
 
 export type SortCode = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -101,11 +101,4 @@ export function sortStores(stores: readonly StoreRecord[], order: SortOrder): St
 function keyOf(store: StoreRecord, order: SortOrder): number | null {
   const key = leadingNumber(store[order.key]);
   return key === null && order.missing !== 'last' ? order.missing : key;
-}
-
-const OPEN_FIRST = sortOrderOf(6) as SortOrder;
-
-/** Open stores first; stores of equal `open` keep the order they came in. */
-export function openFirst(stores: readonly StoreRecord[]): StoreRecord[] {
-  return sortStores(stores, OPEN_FIRST);
 }

@@ -6,7 +6,7 @@ import type { AppTexts } from '../../core/records';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
-import { openFirst } from '../../ui/sort-table';
+import { openFirst } from '../../core/open-first';
 import { StoreRow } from '../../ui/store-row/store-row';
 import { WideTrendingCard } from '../../ui/trending/wide-trending-card';
 import { BannerCarousel } from '../banner-carousel/banner-carousel';

@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { computed, Directive, inject, signal } from '@angular/core';
 import type { ScrollCustomEvent } from '@ionic/angular/standalone';
 import { NavController } from '@ionic/angular/standalone';
 import { callerQueries, homeSelector, languageIdOrZero } from '../../core/caller-queries';
@@ -8,6 +8,7 @@ import { ServerClient } from '../../core/server-client';
 import { type SortCode, sortOrderOf, sortStores } from '../../ui/sort-table';
 import { homeRecord, type HomeRecord } from './home-record';
 import { SortDialog } from './sort-dialog';
+import { screenTimers } from '../../ui/screen-timers';
 
 /** How long a chosen sort dims the list before it applies. */
 export const SORT_WAIT_MS = 1000;
@@ -51,13 +52,10 @@ export abstract class StoreHome {
 
   protected readonly bannerSelected = computed(() => this.currentBanner() !== '');
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Timers that go with the screen. */
+  protected readonly later = screenTimers();
   /** Loads asked for and not yet answered. */
   private loadsPending = 0;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-  }
 
   /** Asks for one list of this screen's store kind; `selector` is one of `homeSelector`. */
   loadData(selector: string): void {
@@ -144,14 +142,6 @@ export abstract class StoreHome {
     if (this.loadsPending > 0) return;
     this.refreshing.set(false);
     this.loadFailed.set(true);
-  }
-
-  protected later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 
   protected go(path: string): void {

@@ -370,10 +370,12 @@ describe('MainPage', () => {
 
   describe('the active tab', () => {
     it('hears the leave and the return of the tab host, not its first activation', async () => {
+      TabScreen.told = [];
       const main = await openMain();
+      // The first activation reaches the tab through its own outlet, in its own time.
+      await vi.waitFor(() => expect(TabScreen.told).toContain('didEnter'));
       await main.settle();
       TabScreen.told = [];
-      // The first activation reaches the tab through its own outlet.
       main.page.ionViewWillEnter();
       await main.activate();
       expect(TabScreen.told).toEqual([]);

@@ -16,7 +16,7 @@ import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
-import { isOpen } from '../../ui/sort-keys';
+import { isOpen } from '../../core/sort-keys';
 import { amountOf, idKey } from '../amounts';
 import { StoreDialogs } from '../dialogs/store-dialogs';
 import { CART_STORE_PICTURE, EMPTY_CART_PICTURE } from '../store-pictures';

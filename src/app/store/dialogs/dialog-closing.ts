@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/standalone';
 import { HardwareBackButton } from '../../platform/hardware-back-button';
-import { screenTimers } from '../screen-timers';
+import { screenTimers } from '../../ui/screen-timers';
 
 /** Above the default back navigation, so the button closes the dialog instead. */
 export const DIALOG_BACK_PRIORITY = 10;
@@ -30,10 +30,6 @@ export class DialogClosing<T> {
   /** Keeps the latest answer; one that arrives after the dialog closed is dropped. */
   hold(answer: T): void {
     if (!this.closed) this.held = answer;
-  }
-
-  heldAnswer(): T | undefined {
-    return this.held;
   }
 
   closeNow(): void {

@@ -4,7 +4,7 @@ import type { StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type LoadingHandle } from '../../ui/feedback';
 import { wholeQuantity } from '../amounts';
-import { screenTimers } from '../screen-timers';
+import { screenTimers } from '../../ui/screen-timers';
 import { CLOSING_DELAY_MS, DialogClosing } from './dialog-closing';
 import { type CartAnswer, DIALOG_ITEM } from './dialog-params';
 import { itemChips, itemSegments, itemTotal } from './dialog-views';

@@ -1,5 +1,5 @@
 import { type WritableSignal } from '@angular/core';
-import type { Later } from '../screen-timers';
+import type { Later } from '../../ui/screen-timers';
 
 /** The first section shows at once; the rest follow, so a long menu never blocks the screen. */
 export const SECTIONS_AT_FIRST = 1;

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { starOutline, timerOutline, trendingUp } from 'ionicons/icons';
 import type { StoreRecord } from '../../core/records';
-import { leadingNumber } from '../sort-keys';
+import { leadingNumber } from '../../core/sort-keys';
 
 /** A store's rating chip, delivery-time chip and, where asked, its trending badge. */
 @Component({

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import type { StoreRecord } from '../../core/records';
 import { DOODLE_PICTURE } from '../pictures';
-import { isOpen } from '../sort-keys';
+import { isOpen } from '../../core/sort-keys';
 import { StoreChips } from '../store-chips/store-chips';
 
 /** One store of a list: picture, open state, name, type, rating, delivery time, trending. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { StoreRecord } from '../../core/records';
-import { isOpen } from '../sort-keys';
+import { isOpen } from '../../core/sort-keys';
 import { StoreChips } from '../store-chips/store-chips';
 
 /** A trending store of the food home: its wide picture over name, type and chips. */
