@@ -2,8 +2,72 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// Feature folders under src/app. Each stands on its own; only the root routes and config join them.
+const subsystems = ['shell', 'discovery', 'store', 'orders', 'account', 'news'];
+
+/**
+ * One import boundary. `group` is matched against static imports and exports; `pattern` (a regular
+ * expression without slashes, which selectors cannot hold) against lazy import() calls.
+ */
+const boundary = (
+  /** @type {string[]} */ group,
+  /** @type {string} */ pattern,
+  /** @type {string} */ message,
+) => ({ group, pattern, message });
+
+const featureFolders = (/** @type {string[]} */ folders, /** @type {string} */ message) =>
+  boundary(
+    folders.map((folder) => `**/${folder}/**`),
+    `(^|\\x2F)(${folders.join('|')})\\x2F`,
+    message,
+  );
+
+const rootFiles = boundary(
+  ['**/app.routes', '**/app.config'],
+  '(^|\\x2F)app\\.(routes|config)$',
+  'Only the root routes and config join the feature folders.',
+);
+
+const nativeAccess = boundary(
+  [
+    '@capacitor/**',
+    '@aparajita/capacitor-secure-storage',
+    'onesignal-cordova-plugin',
+    '@angular/common/http',
+    '@angular/common/http/**',
+  ],
+  '^(@capacitor\\x2F|@aparajita\\x2Fcapacitor-secure-storage$|onesignal-cordova-plugin$|@angular\\x2Fcommon\\x2Fhttp($|\\x2F))',
+  'Native plugins and HTTP are reached through the services in core/ and platform/.',
+);
+
+// The rules' options replace each other per file, so each block names every boundary it keeps.
+const restrictImports = (/** @type {ReturnType<typeof boundary>[]} */ ...boundaries) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: boundaries.map(({ group, message }) => ({ group, message })) },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    ...boundaries.map(({ pattern, message }) => ({
+      selector: `ImportExpression[source.value=/${pattern}/]`,
+      message,
+    })),
+  ],
+});
+
+const typeAwareRules = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'var/**', 'e2e/.results/**'] },
+  {
+    files: ['src/**/*.ts', 'backend/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+  },
   {
     files: ['src/**/*.ts'],
     extends: [
@@ -27,8 +91,36 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      ...typeAwareRules,
+      ...restrictImports(nativeAccess),
     },
   },
+  {
+    files: ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts'],
+    rules: restrictImports(
+      featureFolders(subsystems, 'core/ and platform/ serve every feature folder and import none.'),
+      rootFiles,
+    ),
+  },
+  {
+    files: ['src/app/ui/**/*.ts'],
+    rules: restrictImports(
+      featureFolders(subsystems, 'ui/ serves every feature folder and imports none.'),
+      rootFiles,
+      nativeAccess,
+    ),
+  },
+  ...subsystems.map((subsystem) => ({
+    files: [`src/app/${subsystem}/**/*.ts`],
+    rules: restrictImports(
+      featureFolders(
+        subsystems.filter((other) => other !== subsystem),
+        `${subsystem}/ does not import another feature folder; share through core/ or ui/.`,
+      ),
+      rootFiles,
+      nativeAccess,
+    ),
+  })),
   {
     files: ['backend/**/*.ts', 'e2e/**/*.ts'],
     extends: [...tseslint.configs.recommended],
@@ -37,6 +129,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      ...typeAwareRules,
     },
   },
   {

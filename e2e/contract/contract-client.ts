@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import { environment } from '../../src/environments/environment';
 import {
   buildWireRequest,
-  wireForms,
+  operations,
   type OperationArgs,
   type OperationName,
   type RequestForm,
   type WireSettings,
-} from '../../src/app/core/wire-forms';
+} from '../../src/app/core/operations';
 
 /**
  * An answer as the tests read it: fields are looked up by name, as the screens do, and a missing
@@ -41,7 +41,7 @@ export class ContractClient {
     name: K,
     ...args: OperationArgs<K>
   ): Promise<{ status: number; body: Answer }> {
-    const form = wireForms[name] as unknown as RequestForm<OperationArgs<K>>;
+    const form = operations[name] as unknown as RequestForm<OperationArgs<K>>;
     if (form.method === null) throw new Error(`${name} sends no request`);
     const request = buildWireRequest(
       form,

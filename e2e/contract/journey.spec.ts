@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { callerQueries, homeSelector } from '../../src/app/core/caller-queries';
+import { callerQueries, homeSelector } from '../../src/app/core/operations';
 import { repoRoot } from '../support/sandbox-process';
 import { ContractClient, eventually, lastCodeFor, type Answer } from './contract-client';
 

@@ -6,7 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const webRoot = path.join(repoRoot, 'dist', 'zarvo', 'browser');
+/** The production build to serve; `ZARVO_E2E_WEB_ROOT` points a run at another build folder. */
+export const webRoot = process.env['ZARVO_E2E_WEB_ROOT']
+  ? path.resolve(repoRoot, process.env['ZARVO_E2E_WEB_ROOT'])
+  : path.join(repoRoot, 'dist', 'zarvo', 'browser');
 
 export interface RunningSandbox {
   url: string;

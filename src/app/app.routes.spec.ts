@@ -1,13 +1,10 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
-import { provideFakeServerClient, provideMemoryDeviceStore } from './core/testing';
-import { provideFakeFeedback, provideFakePlatform } from './platform/testing';
 import { MaintenancePage } from './shell/maintenance/maintenance.page';
-import { provideFakeNavigation } from './shell/testing/fake-navigation';
+import { provideShellTest } from './shell/testing/shell-fixtures';
 import { withUnknownPathsRefused } from './shell/unknown-path';
 import { WelcomePage } from './shell/welcome/welcome.page';
 
@@ -18,16 +15,11 @@ async function setUp() {
   const errors: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideRouter(
+      ...provideShellTest(
+        {},
         [...routes, { path: 'elsewhere', component: Elsewhere }],
         withUnknownPathsRefused(),
       ),
-      provideMemoryDeviceStore(),
-      provideFakeServerClient(),
-      provideFakePlatform(),
-      provideFakeFeedback(),
-      provideFakeNavigation(),
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
     ],
   });

@@ -6,8 +6,9 @@ const UNBIASED_LIMIT = UINT32_RANGE - (UINT32_RANGE % LARGEST_CART_NUMBER);
 /** A new cart number: a uniformly random whole number from 1 to 2,000,000,000, as decimal text. */
 export function newCartNumber(): string {
   const draw = new Uint32Array(1);
-  do {
-    crypto.getRandomValues(draw);
-  } while (draw[0] >= UNBIASED_LIMIT);
-  return String((draw[0] % LARGEST_CART_NUMBER) + 1);
+  for (;;) {
+    for (const value of crypto.getRandomValues(draw)) {
+      if (value < UNBIASED_LIMIT) return String((value % LARGEST_CART_NUMBER) + 1);
+    }
+  }
 }

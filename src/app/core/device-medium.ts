@@ -1,11 +1,9 @@
 import { inject, InjectionToken } from '@angular/core';
+import { SECRET_DEVICE_KEYS } from './device-keys';
 import { type KeyValueMedium, SplitMedium } from './key-value-medium';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 import { PreferencesMedium } from './preferences-medium';
 import { SecureMedium } from './secure-medium';
-
-/** Keys that hold a secret: on phones they live in secure storage, not in plain preferences. */
-export const SECRET_DEVICE_KEYS: ReadonlySet<string> = new Set(['Token']);
 
 export function chooseDeviceMedium(
   isNative: boolean,

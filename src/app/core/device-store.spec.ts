@@ -2,6 +2,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { chooseDeviceMedium, DEVICE_MEDIUM } from './device-medium';
+import { menuCopyKey } from './device-keys';
 import { DeviceStore } from './device-store';
 import { type KeyValueMedium, MemoryMedium } from './key-value-medium';
 import { PreferencesMedium } from './preferences-medium';
@@ -55,11 +56,54 @@ describe('DeviceStore', () => {
       { stored: '{"id":3}', get: '{"id":3}', has: true, hasValue: true, json: { id: 3 } },
       { stored: '{broken', get: '{broken', has: true, hasValue: true, json: null },
     ])('stored $stored', ({ stored, get, has, hasValue, json }) => {
-      const store = storeWith(stored === undefined ? {} : { key: stored });
-      expect(store.get('key')).toBe(get);
-      expect(store.has('key')).toBe(has);
-      expect(store.hasValue('key')).toBe(hasValue);
-      expect(store.getJson('key')).toEqual(json);
+      const store = storeWith(stored === undefined ? {} : { city_id: stored, userinfo: stored });
+      expect(store.get('city_id')).toBe(get);
+      expect(store.has('city_id')).toBe(has);
+      expect(store.value('city_id') !== null).toBe(hasValue);
+      expect(store.getJson('userinfo')).toEqual(json);
+    });
+
+    it.each([
+      ['city_id', 'null', null],
+      ['user_id', 'null', null],
+      ['cart_no', 'null', null],
+      ['name', 'null', 'null'],
+      ['lid', 'null', 'null'],
+      ['name', '', null],
+      ['name', 'Nimal', 'Nimal'],
+    ] as const)('%s holding %j reads as the value %j', (key, stored, value) => {
+      expect(storeWith({ [key]: stored }).value(key)).toBe(value);
+    });
+
+    it.each([
+      [undefined, '0', 'null'],
+      ['', '0', 'null'],
+      ['2', '2', '2'],
+    ])('language id %j is sent as %s or %s', (lid, orZero, orNull) => {
+      const store = storeWith(lid === undefined ? {} : { lid });
+      expect(store.languageIdOrZero()).toBe(orZero);
+      expect(store.languageIdOrNull()).toBe(orNull);
+    });
+
+    it.each([undefined, '', 'null'])('chooses a cart number once when it holds %j', (stored) => {
+      const store = storeWith(stored === undefined ? {} : { cart_no: stored });
+      const chosen = store.ensureCartNumber();
+      expect(Number(chosen)).toBeGreaterThanOrEqual(1);
+      expect(store.get('cart_no')).toBe(chosen);
+      expect(store.ensureCartNumber()).toBe(chosen);
+    });
+
+    it('keeps a stored cart number', () => {
+      expect(storeWith({ cart_no: '41' }).ensureCartNumber()).toBe('41');
+    });
+
+    it('takes only typed keys', () => {
+      const store = storeWith({});
+      // @ts-expect-error a misspelt key does not compile
+      store.get('city_ID');
+      // @ts-expect-error a record key takes its record through setJson
+      store.set('userinfo', '{}');
+      expect(store.get('city_id')).toBeNull();
     });
 
     it.each([
@@ -74,10 +118,10 @@ describe('DeviceStore', () => {
 
     it('stores JSON text, and "null" for a missing value', () => {
       const store = storeWith({});
-      store.setJson('menu_item', { id: 12, title: 'Tea House' });
+      store.setJson('menu_item', { id: 12, title: 'Tea House', open: 1 });
       store.setJson('userinfo', undefined);
-      expect(store.get('menu_item')).toBe('{"id":12,"title":"Tea House"}');
-      expect(store.getJson('menu_item')).toEqual({ id: 12, title: 'Tea House' });
+      expect(store.get('menu_item')).toBe('{"id":12,"title":"Tea House","open":1}');
+      expect(store.getJson('menu_item')).toEqual({ id: 12, title: 'Tea House', open: 1 });
       expect(store.get('userinfo')).toBe('null');
     });
   });
@@ -105,11 +149,11 @@ describe('DeviceStore', () => {
       const medium = new RecordingMedium();
       const store = new DeviceStore(medium);
       medium.failNextWrite = true;
-      store.set('a', '1');
-      store.set('b', '2');
+      store.set('city_id', '1');
+      store.set('lid', '2');
       await store.flush();
-      expect(medium.operations).toEqual([['write', 'b', '2']]);
-      expect(store.get('a')).toBe('1');
+      expect(medium.operations).toEqual([['write', 'lid', '2']]);
+      expect(store.get('city_id')).toBe('1');
     });
 
     it('finds nothing before load and the previous run after it', async () => {
@@ -205,7 +249,7 @@ describe('DeviceStore', () => {
       await store.load();
       expect(store.get('Token')).toBe('secret');
       expect(store.get('user_id')).toBe('5');
-      expect(store.get('stray')).toBeNull();
+      expect(store.get(menuCopyKey('stray')!)).toBeNull();
       expect(preferences.operations).toEqual([['remove', 'Token']]);
     });
 

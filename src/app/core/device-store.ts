@@ -1,9 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { DEVICE_MEDIUM } from './device-medium';
+import { newCartNumber } from './cart-number';
+import {
+  type DeviceKey,
+  isAbsentText,
+  type JsonKey,
+  type RecordOf,
+  type TextKey,
+} from './device-keys';
 import type { KeyValueMedium } from './key-value-medium';
+import { languageIdOrNull, languageIdOrZero } from './operations/wire-form';
 
 /**
- * The device's persistent text keys. Reads are synchronous, from a mirror that `load` fills
+ * The device's persistent keys, typed by the table in `device-keys.ts`. Reads are synchronous, from a mirror that `load` fills
  * before the first screen; writes change the mirror at once and reach the medium behind it, in
  * the order they were made.
  */
@@ -41,57 +50,92 @@ export class DeviceStore {
     return this.loading;
   }
 
-  get(key: string): string | null {
+  /** The text exactly as stored; null when the key was never written or was removed. */
+  get(key: DeviceKey): string | null {
     return this.mirror.get(key) ?? null;
   }
 
-  set(key: string, text: string): void {
-    this.mirror.set(key, text);
-    this.changed.add(key);
-    this.persist(() => this.medium.write(key, text));
+  set(key: TextKey, text: string): void {
+    this.write(key, text);
   }
 
-  remove(key: string): void {
+  remove(key: DeviceKey): void {
     this.mirror.delete(key);
     this.changed.add(key);
     this.persist(() => this.medium.remove(key));
   }
 
-  /** Present and not empty; the text "null" counts as present. */
-  has(key: string): boolean {
-    const text = this.get(key);
-    return text !== null && text !== '';
+  /** The plain presence test: stored and not empty; the text "null" counts as present. */
+  has(key: DeviceKey): boolean {
+    return this.present(key) !== null;
   }
 
-  /** Present, not empty and not the text "null". */
-  hasValue(key: string): boolean {
-    return this.has(key) && this.get(key) !== 'null';
+  /** The stored text when it passes the plain presence test, else null. */
+  present(key: DeviceKey): string | null {
+    const text = this.get(key);
+    return text === '' ? null : text;
+  }
+
+  /** The stored text when it counts as a value by the key's own rule (see `DEVICE_KEYS`). */
+  value(key: TextKey): string | null {
+    const text = this.get(key);
+    return isAbsentText(key, text) ? null : text;
   }
 
   /** The parsed record; null when absent, empty, "null" or not JSON. */
-  getJson<T>(key: string): T | null {
+  getJson<K extends JsonKey>(key: K): RecordOf<K> | null {
     const text = this.get(key);
     if (text === null || text === '') return null;
     try {
-      return JSON.parse(text) as T;
+      return JSON.parse(text) as RecordOf<K> | null;
     } catch {
       return null;
     }
   }
 
   /** Stores the JSON text; a missing value is stored as "null". */
-  setJson(key: string, value: unknown): void {
-    this.set(key, JSON.stringify(value) ?? 'null');
+  setJson<K extends JsonKey>(key: K, value: RecordOf<K> | null | undefined): void {
+    this.write(key, JSON.stringify(value) ?? 'null');
   }
 
   /** The login test: a user id is stored, not empty and not "null". */
   isLoggedIn(): boolean {
-    return this.hasValue('user_id');
+    return this.value('user_id') !== null;
+  }
+
+  /** The device's cart number, chosen once and never replaced; null until a menu was opened. */
+  cartNumber(): string | null {
+    return this.get('cart_no');
+  }
+
+  /** The cart number, chosen now when none is stored (absent or "null"). */
+  ensureCartNumber(): string {
+    const stored = this.value('cart_no');
+    if (stored !== null) return stored;
+    const chosen = newCartNumber();
+    this.set('cart_no', chosen);
+    return chosen;
+  }
+
+  /** The chosen language id; most requests send 0 while none is chosen. */
+  languageIdOrZero(): string {
+    return languageIdOrZero(this.get('lid'));
+  }
+
+  /** The chosen language id; a few requests send the text "null" while none is chosen. */
+  languageIdOrNull(): string {
+    return languageIdOrNull(this.get('lid'));
   }
 
   /** Settles once every write made so far has reached the medium. */
   flush(): Promise<void> {
     return this.persisted;
+  }
+
+  private write(key: DeviceKey, text: string): void {
+    this.mirror.set(key, text);
+    this.changed.add(key);
+    this.persist(() => this.medium.write(key, text));
   }
 
   private persist(write: () => Promise<void>): void {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ServerFailure } from './server-failure';
-import type { AnswerKind, WireRequest } from './wire-forms';
+import type { AnswerKind, WireRequest } from './operations';
 
 /** A request that never answers would leave its screen waiting for ever. */
 export const ATTEMPT_TIMEOUT_MS = 30_000;

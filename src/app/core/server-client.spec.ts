@@ -1,6 +1,12 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import { callerQueries, homeSelector, languageIdOrNull, languageIdOrZero } from './caller-queries';
-import type { CartLine, OrderBody } from './request-bodies';
+import {
+  callerQueries,
+  type CartLine,
+  homeSelector,
+  languageIdOrNull,
+  languageIdOrZero,
+  type OrderBody,
+} from './operations';
 import type { ServerClient } from './server-client';
 import { ServerFailure } from './server-failure';
 import { setUpServerClient, TEST_SETTINGS } from './testing/server-test-bed';
@@ -539,7 +545,7 @@ describe('ServerClient.PreloadsomeData', () => {
       .flush(JSON.stringify({ data: { store: stores, cates: [{ id: 8 }] } }));
     await done;
 
-    const kept = store.getJson<{ store: { id: number }[]; cates: unknown[] }>('goodsData');
+    const kept = store.getJson('goodsData');
     expect(kept?.store.map((s) => s.id)).toEqual([2, 4, 1, 3, 5]);
     expect(kept?.cates).toEqual([{ id: 8 }]);
   });

@@ -1,40 +1,21 @@
 import { inject, Injectable } from '@angular/core';
-import { callerQueries, homeSelector, languageIdOrZero } from './caller-queries';
 import { DeviceStore } from './device-store';
 import { HttpTransport } from './http-transport';
 import { openFirst } from './open-first';
-import type { OperationAnswers } from './operation-answers';
-import type { HomeAnswer, NumberLike } from './records';
-import type {
-  AddToCartBody,
-  CallerBody,
-  CartLine,
-  EnquiryForm,
-  ForgotBody,
-  NewsCheckBody,
-  NewsLikeBody,
-  OrderBody,
-  OtpForm,
-  PhoneSignupForm,
-  RatingBody,
-  SaveAddressBody,
-  StoredText,
-  SuggestionForm,
-  TokenVerifyBody,
-  UpdateInfoForm,
-  UpdatePasswordBody,
-  VerifyBody,
-} from './request-bodies';
+import {
+  buildWireRequest,
+  callerQueries,
+  homeSelector,
+  type OperationAnswer,
+  type OperationArgs,
+  type OperationName,
+  operations,
+  type WireForm,
+} from './operations';
+import type { HomeAnswer } from './records';
 import { RetryPolicy } from './retry-policy';
 import { ServerFailure } from './server-failure';
 import { ZARVO_SETTINGS } from './settings';
-import {
-  buildWireRequest,
-  type OperationArgs,
-  type OperationName,
-  type WireForm,
-  wireForms,
-} from './wire-forms';
 
 /**
  * Callers mostly ignore failures; marking every result as handled keeps an ignored failure from
@@ -55,154 +36,144 @@ export class ServerClient {
   private readonly settings = inject(ZARVO_SETTINGS);
   private readonly store = inject(DeviceStore);
 
+  // One delegation per entry of `operations`, which holds each one's parameters and answer.
   city() {
     return this.call('city');
   }
   lang() {
     return this.call('lang');
   }
-  /** `cityQuery` from `callerQueries.homepage`. */
-  homepage(storeType: NumberLike, cityQuery: string) {
-    return this.call('homepage', storeType, cityQuery);
+  homepage(...args: OperationArgs<'homepage'>) {
+    return this.call('homepage', ...args);
   }
   coronaAPI() {
     return this.call('coronaAPI');
   }
-  news(pageNo: number) {
-    return this.call('news', pageNo);
+  news(...args: OperationArgs<'news'>) {
+    return this.call('news', ...args);
   }
   CurrentTime() {
     return this.call('CurrentTime');
   }
-  /** `storeQuery` from `callerQueries.items`. */
-  items(storeQuery: string) {
-    return this.call('items', storeQuery);
+  items(...args: OperationArgs<'items'>) {
+    return this.call('items', ...args);
   }
-  addToCartNew(lines: readonly CartLine[]) {
-    return this.call('addToCartNew', lines);
+  addToCartNew(...args: OperationArgs<'addToCartNew'>) {
+    return this.call('addToCartNew', ...args);
   }
-  /** `cartQuery` from `callerQueries.cartCount`. */
-  cartCount(cartQuery: string) {
-    return this.call('cartCount', cartQuery);
+  cartCount(...args: OperationArgs<'cartCount'>) {
+    return this.call('cartCount', ...args);
   }
-  /** `cartQuery` from `callerQueries.cart`. */
-  getCart(cartQuery: string) {
-    return this.call('getCart', cartQuery);
+  getCart(...args: OperationArgs<'getCart'>) {
+    return this.call('getCart', ...args);
   }
-  ReturnCartInfo(cartNo: StoredText) {
-    return this.call('ReturnCartInfo', cartNo);
+  ReturnCartInfo(...args: OperationArgs<'ReturnCartInfo'>) {
+    return this.call('ReturnCartInfo', ...args);
   }
-  /** `variant`: 1 small, 2 medium, 3 large. */
-  getCartItem(cartNo: StoredText, itemId: NumberLike, variant: NumberLike) {
-    return this.call('getCartItem', cartNo, itemId, variant);
+  getCartItem(...args: OperationArgs<'getCartItem'>) {
+    return this.call('getCartItem', ...args);
   }
-  getOffer(cartNo: StoredText) {
-    return this.call('getOffer', cartNo);
+  getOffer(...args: OperationArgs<'getOffer'>) {
+    return this.call('getOffer', ...args);
   }
-  /** `cartQuery` from `callerQueries.cart`, with the language as stored ("null" when none). */
-  applyCoupen(couponId: NumberLike, cartQuery: string) {
-    return this.call('applyCoupen', couponId, cartQuery);
+  applyCoupen(...args: OperationArgs<'applyCoupen'>) {
+    return this.call('applyCoupen', ...args);
   }
-  signupn(form: PhoneSignupForm) {
-    return this.call('signupn', form);
+  signupn(...args: OperationArgs<'signupn'>) {
+    return this.call('signupn', ...args);
   }
-  tokenVerify(body: TokenVerifyBody) {
-    return this.call('tokenVerify', body);
+  tokenVerify(...args: OperationArgs<'tokenVerify'>) {
+    return this.call('tokenVerify', ...args);
   }
-  otpverify(form: OtpForm) {
-    return this.call('otpverify', form);
+  otpverify(...args: OperationArgs<'otpverify'>) {
+    return this.call('otpverify', ...args);
   }
-  forgot(body: ForgotBody) {
-    return this.call('forgot', body);
+  forgot(...args: OperationArgs<'forgot'>) {
+    return this.call('forgot', ...args);
   }
-  verify(body: VerifyBody) {
-    return this.call('verify', body);
+  verify(...args: OperationArgs<'verify'>) {
+    return this.call('verify', ...args);
   }
-  updatePassword(body: UpdatePasswordBody) {
-    return this.call('updatePassword', body);
+  updatePassword(...args: OperationArgs<'updatePassword'>) {
+    return this.call('updatePassword', ...args);
   }
-  /** `userQuery` from `callerQueries.getAddress`. */
-  getAddress(userQuery: string) {
-    return this.call('getAddress', userQuery);
+  getAddress(...args: OperationArgs<'getAddress'>) {
+    return this.call('getAddress', ...args);
   }
-  /** `userQuery` from `callerQueries.myOrder`. */
-  myOrder(userQuery: string) {
-    return this.call('myOrder', userQuery);
+  myOrder(...args: OperationArgs<'myOrder'>) {
+    return this.call('myOrder', ...args);
   }
-  saveAddress(body: SaveAddressBody) {
-    return this.call('saveAddress', body);
+  saveAddress(...args: OperationArgs<'saveAddress'>) {
+    return this.call('saveAddress', ...args);
   }
-  order(body: OrderBody, lat: NumberLike, lng: NumberLike) {
-    return this.call('order', body, lat, lng);
+  order(...args: OperationArgs<'order'>) {
+    return this.call('order', ...args);
   }
-  userInfo(userId: StoredText) {
-    return this.call('userInfo', userId);
+  userInfo(...args: OperationArgs<'userInfo'>) {
+    return this.call('userInfo', ...args);
   }
-  updateInfo(form: UpdateInfoForm, userId: StoredText) {
-    return this.call('updateInfo', form, userId);
+  updateInfo(...args: OperationArgs<'updateInfo'>) {
+    return this.call('updateInfo', ...args);
   }
-  /** `userQuery` from `callerQueries.cancelOrder`. */
-  cancelOrder(orderId: NumberLike, userQuery: string) {
-    return this.call('cancelOrder', orderId, userQuery);
+  cancelOrder(...args: OperationArgs<'cancelOrder'>) {
+    return this.call('cancelOrder', ...args);
   }
-  rating(body: RatingBody) {
-    return this.call('rating', body);
+  rating(...args: OperationArgs<'rating'>) {
+    return this.call('rating', ...args);
   }
   pages() {
     return this.call('pages');
   }
-  getStatus(orderId: NumberLike) {
-    return this.call('getStatus', orderId);
+  getStatus(...args: OperationArgs<'getStatus'>) {
+    return this.call('getStatus', ...args);
   }
-  enquiry(form: EnquiryForm) {
-    return this.call('enquiry', form);
+  enquiry(...args: OperationArgs<'enquiry'>) {
+    return this.call('enquiry', ...args);
   }
-  suggestion(form: SuggestionForm) {
-    return this.call('suggestion', form);
+  suggestion(...args: OperationArgs<'suggestion'>) {
+    return this.call('suggestion', ...args);
   }
-  Newslike(body: NewsLikeBody) {
-    return this.call('Newslike', body);
+  Newslike(...args: OperationArgs<'Newslike'>) {
+    return this.call('Newslike', ...args);
   }
-  Newscheck(body: NewsCheckBody) {
-    return this.call('Newscheck', body);
+  Newscheck(...args: OperationArgs<'Newscheck'>) {
+    return this.call('Newscheck', ...args);
   }
-  /** Succeeds while the maintenance flag object exists. */
   checkMaintenance() {
     return this.call('checkMaintenance');
   }
-  /** Succeeds while the second switch's flag object exists. */
   checkCo() {
     return this.call('checkCo');
   }
-  addToCart(body: AddToCartBody) {
-    return this.call('addToCart', body);
+  addToCart(...args: OperationArgs<'addToCart'>) {
+    return this.call('addToCart', ...args);
   }
-  updateCart(itemId: NumberLike, rest: string) {
-    return this.call('updateCart', itemId, rest);
+  updateCart(...args: OperationArgs<'updateCart'>) {
+    return this.call('updateCart', ...args);
   }
-  search(a: NumberLike, b: NumberLike, c: NumberLike) {
-    return this.call('search', a, b, c);
+  search(...args: OperationArgs<'search'>) {
+    return this.call('search', ...args);
   }
-  signup(body: CallerBody) {
-    return this.call('signup', body);
+  signup(...args: OperationArgs<'signup'>) {
+    return this.call('signup', ...args);
   }
-  login(body: CallerBody) {
-    return this.call('login', body);
+  login(...args: OperationArgs<'login'>) {
+    return this.call('login', ...args);
   }
-  loginFb(body: CallerBody) {
-    return this.call('loginFb', body);
+  loginFb(...args: OperationArgs<'loginFb'>) {
+    return this.call('loginFb', ...args);
   }
-  sendChat(body: CallerBody) {
-    return this.call('sendChat', body);
+  sendChat(...args: OperationArgs<'sendChat'>) {
+    return this.call('sendChat', ...args);
   }
   push() {
     return this.call('push');
   }
-  geocoder(lat: NumberLike, lng: NumberLike) {
-    return this.call('geocoder', lat, lng);
+  geocoder(...args: OperationArgs<'geocoder'>) {
+    return this.call('geocoder', ...args);
   }
-  signupnumber(value: unknown) {
-    return this.call('signupnumber', value);
+  signupnumber(...args: OperationArgs<'signupnumber'>) {
+    return this.call('signupnumber', ...args);
   }
 
   /**
@@ -213,7 +184,7 @@ export class ServerClient {
     const query = callerQueries.homepage(
       this.store.get('city_id'),
       homeSelector.all,
-      languageIdOrZero(this.store.get('lid')),
+      this.store.languageIdOrZero(),
     );
     return handled(this.homepage('1', query).then(({ data }) => this.keepGoodsData(data)));
   }
@@ -228,9 +199,9 @@ export class ServerClient {
   private call<K extends OperationName>(
     name: K,
     ...args: OperationArgs<K>
-  ): Promise<OperationAnswers[K]> {
-    const form = wireForms[name] as WireForm<OperationArgs<K>>;
-    return handled(this.send(form, args) as Promise<OperationAnswers[K]>);
+  ): Promise<OperationAnswer<K>> {
+    const form = operations[name] as WireForm<OperationArgs<K>>;
+    return handled(this.send(form, args) as Promise<OperationAnswer<K>>);
   }
 
   private send<A extends readonly unknown[]>(form: WireForm<A>, args: A): Promise<unknown> {

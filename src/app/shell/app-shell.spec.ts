@@ -1,23 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
-import { DeviceStore } from '../core/device-store';
+import { Platform } from '@ionic/angular/standalone';
 import { EventBus } from '../core/event-bus';
-import { provideFakeServerClient, provideMemoryDeviceStore } from '../core/testing';
-import {
-  FakeDevicePosition,
-  FakeFeedback,
-  FakePushService,
-  FakeSystemBars,
-  provideFakeFeedback,
-  provideFakePlatform,
-} from '../platform/testing';
+import { openScreen } from '../core/testing';
+import { FakeDevicePosition, FakePushService, FakeSystemBars } from '../platform/testing';
 import { AppShell } from './app-shell';
-import {
-  FakeMenuController,
-  FakeNavController,
-  provideFakeNavigation,
-} from './testing/fake-navigation';
+import { provideShellTest, SHELL_SERVICES } from './testing/shell-fixtures';
 
 const FIXED_LABELS = ['Home', 'Change City', 'Language', 'My Account', 'My Orders'];
 const DICTIONARY = {
@@ -37,38 +23,26 @@ function readyPlatform() {
 
 async function startShell(stored: Record<string, string> = {}) {
   const { platform, ready } = readyPlatform();
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideRouter([]),
-      provideMemoryDeviceStore(stored),
-      provideFakeServerClient(),
-      provideFakePlatform(),
-      provideFakeFeedback(),
-      provideFakeNavigation(),
-      { provide: Platform, useValue: platform },
-    ],
+  const shell = openScreen(AppShell, {
+    providers: [...provideShellTest(stored), { provide: Platform, useValue: platform }],
+    inject: {
+      ...SHELL_SERVICES,
+      bus: EventBus,
+      push: FakePushService,
+      position: FakeDevicePosition,
+      systemBars: FakeSystemBars,
+    },
   });
-  const fixture = TestBed.createComponent(AppShell);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
+  await shell.settle();
+  const element = shell.root;
   const platformReady = async () => {
     ready();
     // The ready sequence awaits its steps one after another.
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    await shell.settle();
   };
   return {
-    fixture,
+    ...shell,
     platformReady,
-    store: TestBed.inject(DeviceStore),
-    bus: TestBed.inject(EventBus),
-    nav: TestBed.inject(FakeNavController),
-    menu: TestBed.inject(FakeMenuController),
-    push: TestBed.inject(FakePushService),
-    position: TestBed.inject(FakeDevicePosition),
-    feedback: TestBed.inject(FakeFeedback),
-    systemBars: TestBed.inject(FakeSystemBars),
     labels: () =>
       [...element.querySelectorAll('ion-item ion-label')].map((l) => l.textContent?.trim()),
     headerName: () => element.querySelector('.user-name')?.textContent?.trim(),

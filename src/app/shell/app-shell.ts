@@ -52,7 +52,7 @@ export class AppShell {
     effect(() => this.document.documentElement.setAttribute('dir', this.direction()));
     this.bus.subscribe('lang_change', (type) => this.direction.set(directionOfLanguageType(type)));
     this.bus.subscribe('profile:changed', () => this.reloadHeaderName());
-    this.buildMenu(this.store.getJson<AppTexts>('app_text'));
+    this.buildMenu(this.store.getJson('app_text'));
     this.bus.subscribe('text', (texts) => this.buildMenu(texts));
     if (this.store.has('app_type')) {
       this.direction.set(directionOfAppType(this.store.get('app_type')));

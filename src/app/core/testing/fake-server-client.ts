@@ -1,7 +1,7 @@
 import { Injectable, type Provider } from '@angular/core';
 import { ServerClient } from '../server-client';
 import { ServerFailure } from '../server-failure';
-import { type OperationName, wireForms } from '../wire-forms';
+import { type OperationName, operations } from '../operations';
 
 export type ServerMethod = OperationName | 'PreloadsomeData';
 export type ServerArgs<M extends ServerMethod> = Parameters<ServerClient[M]>;
@@ -20,7 +20,7 @@ type Program<M extends ServerMethod> =
   | { readonly kind: 'reject'; readonly reason: unknown };
 
 const SERVER_METHODS: readonly ServerMethod[] = [
-  ...(Object.keys(wireForms) as OperationName[]),
+  ...(Object.keys(operations) as OperationName[]),
   'PreloadsomeData',
 ];
 

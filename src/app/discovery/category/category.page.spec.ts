@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
-import { FakeServerClient } from '../../core/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   homeAnswer,
   provideDiscoveryTest,
@@ -22,24 +22,15 @@ describe('CategoryPage', () => {
   let server: FakeServerClient;
   let device: DeviceStore;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(stored: Record<string, string>) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      imports: [CategoryPage],
+    ({ fixture, root, settle, server, device } = openScreen(CategoryPage, {
       providers: provideDiscoveryTest({ city_id: '12', ...stored }),
-    });
-    server = TestBed.inject(FakeServerClient);
-    device = TestBed.inject(DeviceStore);
-    fixture = TestBed.createComponent(CategoryPage);
-    root = fixture.nativeElement;
+      fakeTimers: true,
+      inject: { server: FakeServerClient, device: DeviceStore },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   afterEach(() => vi.useRealTimers());

@@ -5,18 +5,17 @@ import {
   IonFabButton,
   IonIcon,
   NavController,
+  type ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { callerQueries, homeSelector, languageIdOrZero } from '../../core/caller-queries';
+import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
-import type { CategoryRecord, HomeAnswer, NumberLike, StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../core/records';
+import { categoryCopyKey } from '../../core/device-keys';
 import { ServerClient } from '../../core/server-client';
 import { StoreRow } from '../../ui/store-row/store-row';
 import { homeRecord, type HomeRecord } from '../home/home-record';
-
-/** The device key that keeps the last list of one category. */
-export const categoryCacheKey = (id: NumberLike) => `Cate-${id}`;
 
 /** The goods stores of one category, in the server's order, shown at once from the last visit. */
 @Component({
@@ -25,19 +24,19 @@ export const categoryCacheKey = (id: NumberLike) => `Cate-${id}`;
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
 })
-export class CategoryPage {
+export class CategoryPage implements ViewWillEnter {
   private readonly server = inject(ServerClient);
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
 
-  protected readonly cate = this.device.getJson<CategoryRecord>('cate');
+  protected readonly cate = this.device.getJson('cate');
   protected readonly cateID = this.cate?.id ?? null;
   protected readonly data = signal<HomeRecord | null>(null);
 
   constructor() {
     addIcons({ arrowBack });
     if (this.cateID !== null) {
-      this.data.set(homeRecord(this.device.getJson<HomeAnswer>(categoryCacheKey(this.cateID))));
+      this.data.set(homeRecord(this.device.getJson(categoryCopyKey(this.cateID))));
     }
   }
 
@@ -53,7 +52,7 @@ export class CategoryPage {
     const query = callerQueries.homepage(
       this.device.get('city_id'),
       selector,
-      languageIdOrZero(this.device.get('lid')),
+      this.device.languageIdOrZero(),
     );
     const cateID = this.cateID;
     this.server.homepage(1, query).then(
@@ -61,7 +60,7 @@ export class CategoryPage {
         const record = homeRecord(answer?.data);
         if (!record || cateID === null) return;
         this.data.set(record);
-        this.device.setJson(categoryCacheKey(cateID), answer.data);
+        this.device.setJson(categoryCopyKey(cateID), answer.data);
       },
       // A failed load is not reported: the cached list, or just the heading, stays.
       () => undefined,

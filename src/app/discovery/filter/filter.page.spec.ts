@@ -1,17 +1,14 @@
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
+import { openScreen } from '../../core/testing';
 import { FilterPage } from './filter.page';
 
 describe('FilterPage', () => {
   it('gives back the code of the first chip tapped, and only that one', async () => {
     const dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [FilterPage],
+    const { fixture, settle } = openScreen(FilterPage, {
       providers: [{ provide: ModalController, useValue: { dismiss } }],
     });
-    const fixture = TestBed.createComponent(FilterPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await settle();
 
     const chips = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-chip')];
     expect(chips.map((chip) => chip.textContent?.trim())).toEqual([

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   bannerFixture,
   FakeSortDialog,
@@ -35,26 +35,15 @@ describe('FoodPage', () => {
   let device: DeviceStore;
   let dialog: FakeSortDialog;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(stored: Record<string, string> = { city_id: '12', city_name: 'Colombo' }) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      imports: [FoodPage],
+    ({ fixture, page, root, settle, server, device, dialog } = openScreen(FoodPage, {
       providers: provideDiscoveryTest(stored),
-    });
-    server = TestBed.inject(FakeServerClient);
-    device = TestBed.inject(DeviceStore);
-    dialog = TestBed.inject(FakeSortDialog);
-    fixture = TestBed.createComponent(FoodPage);
-    page = fixture.componentInstance;
-    root = fixture.nativeElement;
+      fakeTimers: true,
+      inject: { server: FakeServerClient, device: DeviceStore, dialog: FakeSortDialog },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   /** Answers every load made so far, oldest first. */

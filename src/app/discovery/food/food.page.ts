@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { homeSelector } from '../../core/caller-queries';
+import { IonContent, IonHeader, type ViewDidEnter } from '@ionic/angular/standalone';
+import { homeSelector } from '../../core/operations';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts } from '../../core/records';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
@@ -44,7 +44,7 @@ const isTexts = (text: unknown): text is AppTexts =>
   templateUrl: './food.page.html',
   styleUrl: './food.page.scss',
 })
-export class FoodPage extends StoreHome {
+export class FoodPage extends StoreHome implements ViewDidEnter {
   private readonly events = inject(EventBus);
 
   protected readonly kind = 0;

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { HomeAnswer } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   bannerFixture,
   FakeSortDialog,
@@ -42,25 +42,15 @@ describe('GoodsPage', () => {
   let server: FakeServerClient;
   let device: DeviceStore;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(stored: Record<string, string> = {}) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      imports: [GoodsPage],
+    ({ fixture, page, root, settle, server, device } = openScreen(GoodsPage, {
       providers: provideDiscoveryTest({ city_id: '12', city_name: 'Colombo', ...stored }),
-    });
-    server = TestBed.inject(FakeServerClient);
-    device = TestBed.inject(DeviceStore);
-    fixture = TestBed.createComponent(GoodsPage);
-    page = fixture.componentInstance;
-    root = fixture.nativeElement;
+      fakeTimers: true,
+      inject: { server: FakeServerClient, device: DeviceStore },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function enterAndAnswer(answer = FRESH) {

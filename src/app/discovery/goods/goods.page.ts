@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import type { CategoryRecord, HomeAnswer } from '../../core/records';
+import { IonContent, IonHeader, type ViewDidEnter } from '@ionic/angular/standalone';
+import type { CategoryRecord } from '../../core/records';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
@@ -38,7 +38,7 @@ export const TRENDING_BLOCK_AFTER = 5;
   templateUrl: './goods.page.html',
   styleUrl: './goods.page.scss',
 })
-export class GoodsPage extends StoreHome {
+export class GoodsPage extends StoreHome implements ViewDidEnter {
   protected readonly kind = 1;
   protected readonly trendingAfterIndex = TRENDING_BLOCK_AFTER - 1;
 
@@ -58,7 +58,7 @@ export class GoodsPage extends StoreHome {
   /** Also the "Go Back" of an empty list: the preloaded list again, without asking the server. */
   firstShow(): void {
     this.city_name.set(this.device.get('city_name'));
-    this.data.set(homeRecord(this.device.getJson<HomeAnswer>('goodsData')));
+    this.data.set(homeRecord(this.device.getJson('goodsData')));
   }
 
   OpenCategory(category: CategoryRecord): void {

@@ -1,7 +1,7 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import type { ScrollCustomEvent } from '@ionic/angular/standalone';
 import { NavController } from '@ionic/angular/standalone';
-import { callerQueries, homeSelector, languageIdOrZero } from '../../core/caller-queries';
+import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
 import type { BannerRecord, StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
@@ -62,7 +62,7 @@ export abstract class StoreHome {
     const query = callerQueries.homepage(
       this.device.get('city_id'),
       selector,
-      languageIdOrZero(this.device.get('lid')),
+      this.device.languageIdOrZero(),
     );
     this.loadsPending++;
     this.loadFailed.set(false);

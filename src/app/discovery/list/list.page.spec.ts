@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { openScreen } from '../../core/testing';
 import { ListPage, listRows } from './list.page';
 
 // Ionic's scoped components hide their text from `textContent` under jsdom.
@@ -26,11 +26,8 @@ describe('ListPage', () => {
   });
 
   it('shows ten numbered rows under " List "', async () => {
-    TestBed.configureTestingModule({ imports: [ListPage], providers: [provideIonicAngular()] });
-    const fixture = TestBed.createComponent(ListPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const root: HTMLElement = fixture.nativeElement;
+    const { root, settle } = openScreen(ListPage, { providers: [provideIonicAngular()] });
+    await settle();
     expect(root.querySelector('ion-title')?.textContent).toBe(' List ');
     const items = [...root.querySelectorAll('ion-item')];
     expect(items).toHaveLength(10);

@@ -43,7 +43,8 @@ const ICON_NAMES = Object.keys(ROW_ICONS);
 
 export interface ListRow {
   n: number;
-  icon: string;
+  /** Absent when the draw falls outside the names: the row shows no icon. */
+  icon: string | undefined;
 }
 
 /** Ten numbered rows, each with an icon drawn at random with equal chances. */

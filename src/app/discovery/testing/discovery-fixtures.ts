@@ -1,7 +1,4 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideFakeServerClient, provideMemoryDeviceStore } from '../../core/testing';
+import { provideScreenTest, type TestProviders } from '../../core/testing';
 import type { Answer, BannerRecord, HomeAnswer, StoreRecord } from '../../core/records';
 import { SwiperLoader } from '../banner-carousel/swiper-loader';
 import { SortDialog } from '../home/sort-dialog';
@@ -56,14 +53,9 @@ export class FakeSortDialog {
 }
 
 /** What a discovery screen needs in a component test, with `stored` as its device keys. */
-export function provideDiscoveryTest(
-  stored: Readonly<Record<string, string>> = {},
-): (Provider | EnvironmentProviders)[] {
+export function provideDiscoveryTest(stored: Readonly<Record<string, string>> = {}): TestProviders {
   return [
-    provideIonicAngular({ mode: 'md' }),
-    provideRouter([]),
-    provideFakeServerClient(),
-    provideMemoryDeviceStore(stored),
+    ...provideScreenTest(stored),
     FakeSortDialog,
     { provide: SortDialog, useExisting: FakeSortDialog },
     // Carousels stay unstarted: Swiper needs a real browser.

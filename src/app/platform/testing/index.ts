@@ -1,2 +1,3 @@
 export * from './fake-platform';
-export * from './fake-feedback';
+export * from './fake-navigation';
+export * from './fake-modal';

@@ -1,14 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { DeviceStore } from '../../core/device-store';
 import type { City } from '../../core/records';
-import {
-  FakeServerClient,
-  provideFakeServerClient,
-  provideMemoryDeviceStore,
-} from '../../core/testing';
-import { FakeFeedback, provideFakeFeedback } from '../../platform/testing';
-import { FakeNavController, provideFakeNavigation } from '../testing/fake-navigation';
+import { openScreen } from '../../core/testing';
+import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { CityPage } from './city.page';
 
 const CITIES: City[] = [
@@ -19,34 +11,17 @@ const CITIES: City[] = [
 ];
 
 async function openCity(stored: Record<string, string> = {}, answer: 'list' | 'fail' = 'list') {
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideMemoryDeviceStore(stored),
-      provideFakeServerClient(),
-      provideFakeFeedback(),
-      provideFakeNavigation(),
-    ],
+  const city = openScreen(CityPage, {
+    providers: provideShellTest(stored),
+    inject: SHELL_SERVICES,
   });
-  const server = TestBed.inject(FakeServerClient);
-  if (answer === 'list') server.resolveWith('city', { data: CITIES });
-  else server.rejectWith('city');
-  const fixture = TestBed.createComponent(CityPage);
-  const page = fixture.componentInstance;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
-  page.ionViewDidEnter();
-  await settle();
-  const element = fixture.nativeElement as HTMLElement;
+  if (answer === 'list') city.server.resolveWith('city', { data: CITIES });
+  else city.server.rejectWith('city');
+  city.page.ionViewDidEnter();
+  await city.settle();
+  const element = city.root;
   return {
-    page,
-    server,
-    settle,
-    store: TestBed.inject(DeviceStore),
-    feedback: TestBed.inject(FakeFeedback),
-    nav: TestBed.inject(FakeNavController),
+    ...city,
     rows: () =>
       [...element.querySelectorAll('ion-radio')].map((radio) => radio.textContent?.trim()),
     continueDisabled: () =>
@@ -157,9 +132,9 @@ describe('CityPage', () => {
       const city = await openCity(stored, answer);
       await steps(city);
       await city.page.continueWithCity();
-      expect(['city_id', 'city_name', 'c_lat', 'c_lng'].map((key) => city.store.get(key))).toEqual(
-        expected,
-      );
+      expect(
+        (['city_id', 'city_name', 'c_lat', 'c_lng'] as const).map((key) => city.store.get(key)),
+      ).toEqual(expected);
     });
 
     it('for a guest: toast, root navigation home, and no location-changed marks', async () => {

@@ -17,6 +17,7 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
+  type ViewDidEnter,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
@@ -60,7 +61,7 @@ const TOAST = { duration: 2000, position: 'bottom' } as const;
   templateUrl: './city.page.html',
   styleUrl: './city.page.scss',
 })
-export class CityPage {
+export class CityPage implements ViewDidEnter {
   private readonly server = inject(ServerClient);
   private readonly store = inject(DeviceStore);
   private readonly nav = inject(NavController);
@@ -150,13 +151,13 @@ export class CityPage {
   }
 
   private storedCity(): ChosenCity {
-    if (!this.store.hasValue('city_id')) return { id: null, name: null, lat: null, lng: null };
+    if (this.store.value('city_id') === null) return { id: null, name: null, lat: null, lng: null };
     return {
       id: this.store.get('city_id'),
       name: this.store.get('city_name'),
       // Kept, so that a list that cannot be had does not erase them.
-      lat: this.store.hasValue('c_lat') ? this.store.get('c_lat') : null,
-      lng: this.store.hasValue('c_lng') ? this.store.get('c_lng') : null,
+      lat: this.store.value('c_lat'),
+      lng: this.store.value('c_lng'),
     };
   }
 }

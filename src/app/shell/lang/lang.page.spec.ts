@@ -1,15 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { Language } from '../../core/records';
-import {
-  FakeServerClient,
-  provideFakeServerClient,
-  provideMemoryDeviceStore,
-} from '../../core/testing';
-import { FakeFeedback, provideFakeFeedback } from '../../platform/testing';
-import { FakeNavController, provideFakeNavigation } from '../testing/fake-navigation';
+import { openScreen } from '../../core/testing';
+import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { LangPage } from './lang.page';
 
 const LANGUAGES: Language[] = [
@@ -19,36 +11,19 @@ const LANGUAGES: Language[] = [
 ];
 
 async function openLang(stored: Record<string, string> = {}) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideMemoryDeviceStore(stored),
-      provideFakeServerClient(),
-      provideFakeFeedback(),
-      provideFakeNavigation(),
-    ],
-  });
-  const server = TestBed.inject(FakeServerClient);
-  server.resolveWith('lang', { data: LANGUAGES });
   const published: unknown[] = [];
-  TestBed.inject(EventBus).subscribe('lang_change', (type) => published.push(type));
-  const fixture = TestBed.createComponent(LangPage);
-  const page = fixture.componentInstance;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
-  page.ionViewDidEnter();
-  await settle();
-  const element = fixture.nativeElement as HTMLElement;
+  const lang = openScreen(LangPage, {
+    providers: provideShellTest(stored),
+    inject: { ...SHELL_SERVICES, bus: EventBus },
+  });
+  lang.server.resolveWith('lang', { data: LANGUAGES });
+  lang.bus.subscribe('lang_change', (type) => published.push(type));
+  lang.page.ionViewDidEnter();
+  await lang.settle();
+  const element = lang.root;
   return {
-    page,
-    server,
-    settle,
+    ...lang,
     published,
-    store: TestBed.inject(DeviceStore),
-    feedback: TestBed.inject(FakeFeedback),
-    nav: TestBed.inject(FakeNavController),
     element,
     updateDisabled: () =>
       (element.querySelector('ion-footer ion-button') as HTMLIonButtonElement).disabled,

@@ -14,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
+  type ViewDidEnter,
 } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
@@ -52,7 +53,7 @@ interface ChosenLanguage {
   templateUrl: './lang.page.html',
   styleUrl: './lang.page.scss',
 })
-export class LangPage {
+export class LangPage implements ViewDidEnter {
   private readonly server = inject(ServerClient);
   private readonly store = inject(DeviceStore);
   private readonly bus = inject(EventBus);
@@ -61,7 +62,7 @@ export class LangPage {
 
   protected readonly languages = signal<Language[]>([]);
   protected readonly chosen = signal<ChosenLanguage>({
-    id: this.store.has('lid') ? (this.store.get('lid') ?? NO_LANGUAGE) : NO_LANGUAGE,
+    id: this.store.present('lid') ?? NO_LANGUAGE,
     type: null,
   });
   protected readonly canUpdate = computed(() => this.chosen().id !== NO_LANGUAGE);
@@ -111,7 +112,6 @@ export class LangPage {
   private typeOf(id: string): NumberLike {
     const entry = this.loaded.find((language) => String(language.id) === id);
     if (entry) return entry.type;
-    // An empty stored type counts as absent, like every stored value.
-    return this.store.hasValue('app_type') ? (this.store.get('app_type') ?? 0) : 0;
+    return this.store.value('app_type') ?? 0;
   }
 }

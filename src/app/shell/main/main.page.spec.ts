@@ -1,26 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, type Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { DeviceStore } from '../../core/device-store';
-import {
-  FakeServerClient,
-  provideFakeServerClient,
-  provideMemoryDeviceStore,
-} from '../../core/testing';
-import {
-  FakeFeedback,
-  FakeScreenWidth,
-  provideFakeFeedback,
-  provideFakePlatform,
-} from '../../platform/testing';
+import { type FakeServerClient, injectAll } from '../../core/testing';
+import { FakeScreenWidth } from '../../platform/testing';
 import { mainRoute } from '../routes';
-import {
-  FakeMenuController,
-  FakeNavController,
-  provideFakeNavigation,
-} from '../testing/fake-navigation';
+import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { MainPage } from './main.page';
 
 /** A tab screen that records which activation hooks it was told about. */
@@ -62,19 +47,10 @@ async function openMain({
     mainRoute(tabs.map((path) => ({ path, component: TabScreen }))),
     ...(tracking ? [{ path: 'done', component: TabScreen }] : []),
   ];
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes),
-      provideMemoryDeviceStore(stored),
-      provideFakeServerClient(),
-      provideFakePlatform(),
-      provideFakeFeedback(),
-      provideFakeNavigation(),
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideShellTest(stored, routes) });
   TestBed.inject(FakeScreenWidth).width = width;
-  const server = TestBed.inject(FakeServerClient);
+  const services = injectAll(SHELL_SERVICES);
+  const { server } = services;
   server.resolveWith('cartCount', { data: 0, order: 0 });
   server.resolveWith('tokenVerify', { msg: 'done' });
   server.resolveWith('checkCo', undefined);
@@ -89,20 +65,16 @@ async function openMain({
   };
   vi.useFakeTimers();
   return {
+    ...services,
     page,
     harness,
     element,
-    server,
     settle,
     /** The screen becomes the active one, as its outlet would tell it. */
     activate: async () => {
       page.ionViewDidEnter();
       await settle();
     },
-    store: TestBed.inject(DeviceStore),
-    nav: TestBed.inject(FakeNavController),
-    menu: TestBed.inject(FakeMenuController),
-    feedback: TestBed.inject(FakeFeedback),
     shown: (selector: string) => element.querySelector(selector) !== null,
   };
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, type OnDestroy, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBadge,
@@ -9,6 +9,10 @@ import {
   IonTabs,
   MenuController,
   NavController,
+  type ViewWillEnter,
+  type ViewDidEnter,
+  type ViewWillLeave,
+  type ViewDidLeave,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -19,9 +23,9 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
-import type { NumberLike } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
-import { callerQueries } from '../../core/caller-queries';
+import { callerQueries } from '../../core/operations';
+import { screenTimers } from '../../ui/screen-timers';
 import { ScreenWidth } from '../../platform/screen-width';
 import { MENU_ID } from '../menu-id';
 import { FRIES_ICON } from './fries-icon';
@@ -35,12 +39,9 @@ import { OrderFollow } from './order-follow';
 
 export const SPLASH_MS = 3000;
 
-type TabLifecycleHook =
-  'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
-
-interface PlacedOrderRecord {
-  data?: { id?: NumberLike };
-}
+/** What a tab screen may hear of the host's own lifecycle; each hook is optional. */
+type TabLifecycle = Partial<ViewWillEnter & ViewDidEnter & ViewWillLeave & ViewDidLeave>;
+type TabLifecycleHook = keyof TabLifecycle;
 
 /** The home of the app after start-up: five tabs, the floating cart and order buttons. */
 @Component({
@@ -50,7 +51,7 @@ interface PlacedOrderRecord {
   styleUrl: './main.page.scss',
   providers: [OrderFollow],
 })
-export class MainPage implements OnDestroy {
+export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly store = inject(DeviceStore);
   private readonly server = inject(ServerClient);
   private readonly nav = inject(NavController);
@@ -83,7 +84,8 @@ export class MainPage implements OnDestroy {
       (this.orderIndicator() ?? 0) > 0,
   );
 
-  private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly later = screenTimers();
+  private cancelSplash: (() => void) | null = null;
   /** Set after the first activation: later ones are returns from a screen pushed over this one. */
   private returning = false;
   /** The order is followed only while this is the screen in front. */
@@ -137,19 +139,16 @@ export class MainPage implements OnDestroy {
 
   private tellActiveTab(hook: TabLifecycleHook): void {
     const outlet = this.tabArea().outlet;
-    const tab = (outlet?.isActivated ? outlet.component : null) as Partial<
-      Record<TabLifecycleHook, () => void>
-    > | null;
+    const tab: TabLifecycle | null = outlet?.isActivated ? outlet.component : null;
     tab?.[hook]?.();
-  }
-
-  ngOnDestroy(): void {
-    this.clearSplashTimer();
   }
 
   async refreshCartCount(): Promise<void> {
     this.orderButtonAllowed.set(this.store.has('order_data'));
-    const query = callerQueries.cartCount(this.stored('cart_no'), this.stored('user_id'));
+    const query = callerQueries.cartCount(
+      this.store.present('cart_no'),
+      this.store.present('user_id'),
+    );
     try {
       const answer = await this.server.cartCount(query);
       this.cartCount.set(Number(answer.data));
@@ -163,15 +162,15 @@ export class MainPage implements OnDestroy {
 
   /** The only check of a stored login: a refused token logs the device out. */
   async tokenTest(): Promise<void> {
-    const token = this.stored('Token');
-    const userId = this.stored('user_id');
+    const token = this.store.present('Token');
+    const userId = this.store.present('user_id');
     if (token === null && userId === null) return;
     try {
       const answer = await this.server.tokenVerify({ token, user_id: userId });
       if (answer?.msg !== 'error') return;
       this.store.remove('user_id');
       this.store.remove('Token');
-      this.store.set('userinfo', 'null');
+      this.store.setJson('userinfo', null);
     } catch {
       // Unreachable: the stored login stays.
     }
@@ -198,30 +197,25 @@ export class MainPage implements OnDestroy {
     void this.nav.navigateBack('/done');
   }
 
-  /** An empty text counts as absent. */
-  private stored(key: string): string | null {
-    return this.store.has(key) ? this.store.get(key) : null;
-  }
-
   private followRunningOrder(): void {
     // A cart count answered after the screen went starts nothing behind the next one.
     if (!this.active || (this.orderIndicator() ?? 0) <= 0) return;
-    const orderId = this.store.getJson<PlacedOrderRecord>('order_data')?.data?.id;
+    const orderId = this.store.getJson('order_data')?.data?.id;
     if (orderId === undefined || orderId === null || orderId === '') return;
     this.orderFollow.follow(orderId);
   }
 
   private startSplashTimer(): void {
     this.clearSplashTimer();
-    this.splashTimer = setTimeout(() => {
-      this.splashTimer = null;
+    this.cancelSplash = this.later(SPLASH_MS, () => {
+      this.cancelSplash = null;
       this.splashShown.set(false);
       this.store.set('splash', '0');
-    }, SPLASH_MS);
+    });
   }
 
   private clearSplashTimer(): void {
-    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
-    this.splashTimer = null;
+    this.cancelSplash?.();
+    this.cancelSplash = null;
   }
 }

@@ -1,22 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { environment } from '../../../environments/environment';
 import { ZARVO_SETTINGS } from '../../core/settings';
-import { FakeExternalApps, provideFakePlatform } from '../../platform/testing';
+import { openScreen } from '../../core/testing';
+import { FakeExternalApps } from '../../platform/testing';
+import { provideShellTest } from '../testing/shell-fixtures';
 import { MaintenancePage } from './maintenance.page';
 
 describe('MaintenancePage', () => {
   it("offers only a WhatsApp message to the operator's number", async () => {
-    TestBed.configureTestingModule({
+    const { root: element, settle } = openScreen(MaintenancePage, {
       providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideFakePlatform(),
+        ...provideShellTest(),
         { provide: ZARVO_SETTINGS, useValue: { ...environment, operatorWhatsApp: '94715550101' } },
       ],
     });
-    const fixture = TestBed.createComponent(MaintenancePage);
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
+    await settle();
     for (const line of [
       'Server is Under Maintenance',
       "We're preparing to serve you better",

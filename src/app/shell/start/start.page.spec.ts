@@ -1,15 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import {
-  FakeServerClient,
-  provideFakeServerClient,
-  provideMemoryDeviceStore,
-} from '../../core/testing';
-import {
-  FakeMenuController,
-  FakeNavController,
-  provideFakeNavigation,
-} from '../testing/fake-navigation';
+import { type FakeServerClient, openScreen } from '../../core/testing';
+import type { FakeMenuController, FakeNavController } from '../../platform/testing';
+import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { StartPage } from './start.page';
 
 describe('StartPage', () => {
@@ -20,21 +11,9 @@ describe('StartPage', () => {
   let element: HTMLElement;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideMemoryDeviceStore(),
-        provideFakeServerClient(),
-        provideFakeNavigation(),
-      ],
-    });
-    const fixture = TestBed.createComponent(StartPage);
-    await fixture.whenStable();
-    page = fixture.componentInstance;
-    element = fixture.nativeElement;
-    server = TestBed.inject(FakeServerClient);
-    nav = TestBed.inject(FakeNavController);
-    menu = TestBed.inject(FakeMenuController);
+    const start = openScreen(StartPage, { providers: provideShellTest(), inject: SHELL_SERVICES });
+    await start.settle();
+    ({ page, root: element, server, nav, menu } = start);
     // After the first render: Ionic renders on real timers.
     vi.useFakeTimers();
   });

@@ -1,6 +1,14 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
-import { IonContent, MenuController, NavController } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  MenuController,
+  NavController,
+  type ViewWillEnter,
+  type ViewDidEnter,
+  type ViewDidLeave,
+} from '@ionic/angular/standalone';
 import { ServerClient } from '../../core/server-client';
+import { screenTimers } from '../../ui/screen-timers';
 import { MENU_ID } from '../menu-id';
 
 /** How long the start screen shows before it asks the maintenance switch. */
@@ -13,11 +21,12 @@ export const START_WAIT_MS = 5000;
   templateUrl: './start.page.html',
   styleUrl: './start.page.scss',
 })
-export class StartPage implements OnDestroy {
+export class StartPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly server = inject(ServerClient);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private wait: ReturnType<typeof setTimeout> | null = null;
+  private readonly later = screenTimers();
+  private cancelWait: (() => void) | null = null;
 
   ionViewWillEnter(): void {
     // No menu while the app is setting up; the main tab screen switches it on again.
@@ -26,20 +35,16 @@ export class StartPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.stopWaiting();
-    this.wait = setTimeout(() => this.CheckMaintenance(), START_WAIT_MS);
+    this.cancelWait = this.later(START_WAIT_MS, () => void this.CheckMaintenance());
   }
 
   ionViewDidLeave(): void {
     this.stopWaiting();
   }
 
-  ngOnDestroy(): void {
-    this.stopWaiting();
-  }
-
   /** The flag object exists: maintenance replaces everything. Missing or unreachable: go on. */
   async CheckMaintenance(): Promise<void> {
-    this.wait = null;
+    this.cancelWait = null;
     void this.menu.enable(false, MENU_ID);
     const underMaintenance = await this.server.checkMaintenance().then(
       () => true,
@@ -49,7 +54,7 @@ export class StartPage implements OnDestroy {
   }
 
   private stopWaiting(): void {
-    if (this.wait !== null) clearTimeout(this.wait);
-    this.wait = null;
+    this.cancelWait?.();
+    this.cancelWait = null;
   }
 }

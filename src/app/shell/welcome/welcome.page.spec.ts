@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { FakeNavController, provideFakeNavigation } from '../testing/fake-navigation';
+import { openScreen } from '../../core/testing';
+import { FakeNavController } from '../../platform/testing';
+import { provideShellTest } from '../testing/shell-fixtures';
 import { WelcomePage } from './welcome.page';
 
 describe('WelcomePage', () => {
   it('greets the user and goes forward to the city list on " Get Started"', async () => {
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md' }), provideFakeNavigation()],
-    });
-    const fixture = TestBed.createComponent(WelcomePage);
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
+    const { root: element, settle } = openScreen(WelcomePage, { providers: provideShellTest() });
+    await settle();
     expect(element.querySelector('h1')?.textContent).toBe('Welcome to Zarvo');
     expect(element.textContent).toContain(
       'fast Delivery for your food and good Needs to Your Doorsteps',

@@ -1,10 +1,10 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreItem } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
-import { FakeFeedback, FakeHardwareBackButton } from '../../platform/testing';
+import type { StoreItem, StoreRecord } from '../../core/records';
+import { FakeServerClient, openScreen } from '../../core/testing';
+import { FakeHardwareBackButton, FakeModal } from '../../platform/testing';
+import { FakeFeedback } from '../../ui/testing';
 import { DIALOG_ITEM } from '../dialogs/dialog-params';
-import { FakeModal } from '../testing/fake-modal';
 import {
   itemFixture,
   provideStoreTest,
@@ -17,38 +17,31 @@ const STORE = storeFixture();
 const STORED = { cart_no: '424242', menu_item: JSON.stringify(STORE) };
 
 describe('AddCartPage', () => {
-  let fixture: ComponentFixture<AddCartPage>;
   let server: FakeServerClient;
   let feedback: FakeFeedback;
   let modal: FakeModal;
   let device: DeviceStore;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   /** Opens for `item`; the cart answers each variant with `inCart` ("fail": the call fails). */
   async function open(item: StoreItem, inCart: Partial<Record<1 | 2 | 3, unknown>> = {}) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      imports: [AddCartPage],
+    ({ root, settle, server, feedback, modal, device } = openScreen(AddCartPage, {
       providers: [...provideStoreTest(STORED), { provide: DIALOG_ITEM, useValue: item }],
-    });
-    server = TestBed.inject(FakeServerClient);
-    feedback = TestBed.inject(FakeFeedback);
-    modal = TestBed.inject(FakeModal);
-    device = TestBed.inject(DeviceStore);
-    fixture = TestBed.createComponent(AddCartPage);
-    root = fixture.nativeElement;
+      fakeTimers: true,
+      inject: {
+        server: FakeServerClient,
+        feedback: FakeFeedback,
+        modal: FakeModal,
+        device: DeviceStore,
+      },
+    }));
     for (const call of server.calls('getCartItem')) {
       const answer = inCart[call.args[2] as 1 | 2 | 3] ?? 0;
       if (answer === 'fail') call.reject(new Error('down'));
       else call.resolve({ data: answer } as never);
     }
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function click(selector: string, index = 0) {
@@ -270,7 +263,7 @@ describe('AddCartPage', () => {
     ] as const)("leaves the cart's store as it was after a post %s", async (_, outcome, small) => {
       await open(itemFixture(9, { s_price: 150 }), { 1: small });
       device.set('CartStoreType', '1');
-      device.set('currentcart', '{"id":3}');
+      device.setJson('currentcart', { id: 3 } as StoreRecord);
       await vi.advanceTimersByTimeAsync(2000);
       await addToCart();
       const post = server.lastCall('addToCartNew')!;

@@ -1,9 +1,9 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
 import type { StoreItem } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
+import { FakeModal } from '../../platform/testing';
 import { DIALOG_ITEM } from '../dialogs/dialog-params';
-import { FakeModal } from '../testing/fake-modal';
 import {
   itemFixture,
   provideStoreTest,
@@ -16,30 +16,21 @@ const UNSAFE =
   '<b>Noise cancelling</b> earbuds.<script>window.ran = 1</script><img src="x" onerror="window.ran = 2"> Case included.';
 
 describe('Addcart2Page', () => {
-  let fixture: ComponentFixture<Addcart2Page>;
   let server: FakeServerClient;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(item: StoreItem) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      imports: [Addcart2Page],
+    ({ root, settle, server } = openScreen(Addcart2Page, {
       providers: [
         ...provideStoreTest({ cart_no: '77', menu_item: JSON.stringify(storeFixture()) }),
         { provide: DIALOG_ITEM, useValue: item },
       ],
-    });
-    server = TestBed.inject(FakeServerClient);
-    server.resolveWith('getCartItem', { data: 0 });
-    fixture = TestBed.createComponent(Addcart2Page);
-    root = fixture.nativeElement;
+      fakeTimers: true,
+      inject: { server: FakeServerClient },
+      beforeCreate: ({ server }) => server.resolveWith('getCartItem', { data: 0 }),
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function click(selector: string, index = 0) {

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts, CartDetail, StoreRecord } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
-import { FakeFeedback } from '../../platform/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
+import { FakeFeedback } from '../../ui/testing';
 import { FakeStoreDialogs } from '../testing/fake-store-dialogs';
 import {
   cartFixture,
@@ -43,23 +43,15 @@ describe('CartPage', () => {
   let dialogs: FakeStoreDialogs;
   let device: DeviceStore;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(keys: Record<string, string> = STORED) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [CartPage], providers: provideStoreTest(keys) });
-    server = TestBed.inject(FakeServerClient);
-    dialogs = TestBed.inject(FakeStoreDialogs);
-    device = TestBed.inject(DeviceStore);
-    fixture = TestBed.createComponent(CartPage);
-    page = fixture.componentInstance;
-    root = fixture.nativeElement;
+    ({ fixture, page, root, settle, server, dialogs, device } = openScreen(CartPage, {
+      providers: provideStoreTest(keys),
+      fakeTimers: true,
+      inject: { server: FakeServerClient, dialogs: FakeStoreDialogs, device: DeviceStore },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function activate() {

@@ -5,10 +5,12 @@ import {
   IonHeader,
   IonIcon,
   NavController,
+  type ViewWillEnter,
+  type ViewDidEnter,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { callerQueries, languageIdOrNull, languageIdOrZero } from '../../core/caller-queries';
+import { callerQueries } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts, CartDetail, CartEntry, StoreRecord } from '../../core/records';
@@ -31,7 +33,7 @@ import { totalRows } from './cart-totals';
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
 })
-export class CartPage implements OnDestroy {
+export class CartPage implements OnDestroy, ViewWillEnter, ViewDidEnter {
   private readonly server = inject(ServerClient);
   private readonly device = inject(DeviceStore);
   private readonly events = inject(EventBus);
@@ -39,7 +41,7 @@ export class CartPage implements OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly dialogs = inject(StoreDialogs);
 
-  protected readonly texts: AppTexts = this.device.getJson<AppTexts>('app_text') ?? {};
+  protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly cart = signal<CartDetail | null>(null);
   /** The last load failed; with no cart shown yet, the screen says so instead of shimmering. */
   protected readonly loadFailed = signal(false);
@@ -66,7 +68,7 @@ export class CartPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.storeRecord = this.device.getJson<StoreRecord>('currentcart');
+    this.storeRecord = this.device.getJson('currentcart');
   }
 
   ionViewDidEnter(): void {
@@ -81,8 +83,8 @@ export class CartPage implements OnDestroy {
   getCart(): void {
     this.position = cartPosition(this.device);
     const query = callerQueries.cart(
-      this.device.get('cart_no'),
-      languageIdOrZero(this.device.get('lid')),
+      this.device.cartNumber(),
+      this.device.languageIdOrZero(),
       this.position.lat,
       this.position.lng,
     );
@@ -106,8 +108,8 @@ export class CartPage implements OnDestroy {
     const couponId = await this.dialogs.chooseCoupon();
     if (couponId === undefined || couponId === null || couponId === false) return;
     const query = callerQueries.cart(
-      this.device.get('cart_no'),
-      languageIdOrNull(this.device.get('lid')),
+      this.device.cartNumber(),
+      this.device.languageIdOrNull(),
       this.position.lat,
       this.position.lng,
     );

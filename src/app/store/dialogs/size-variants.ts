@@ -1,5 +1,5 @@
 import type { NumberLike, StoreItem } from '../../core/records';
-import type { CartLine } from '../../core/request-bodies';
+import type { CartLine } from '../../core/operations';
 import { amountOf } from '../amounts';
 
 /** The number of a size variant: 1 Small, 2 Medium, 3 Large. */

@@ -1,6 +1,5 @@
 import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type LoadingHandle } from '../../ui/feedback';
 import { wholeQuantity } from '../amounts';
@@ -38,9 +37,9 @@ export abstract class VariantCartDialog {
 
   protected readonly item = inject(DIALOG_ITEM);
   protected readonly description = this.item.description || null;
-  private readonly cartNo = this.device.get('cart_no');
+  private readonly cartNo = this.device.cartNumber();
   /** The store whose menu this item is on; it becomes the cart's store when posting. */
-  private readonly store = this.device.getJson<StoreRecord>('menu_item');
+  private readonly store = this.device.getJson('menu_item');
 
   protected readonly segments = itemSegments(this.item);
   protected readonly quantities = signal<Quantities>(NO_QUANTITIES);

@@ -1,5 +1,6 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import type { StoreRecord } from '../../core/records';
+import { openScreen } from '../../core/testing';
 import { FakeExternalApps } from '../../platform/testing';
 import { provideStoreTest, storeFixture } from '../testing/store-fixtures';
 import { InfoPage } from './info.page';
@@ -19,18 +20,14 @@ const STORE = storeFixture({
 });
 
 describe('InfoPage', () => {
-  let fixture: ComponentFixture<InfoPage>;
   let root: HTMLElement;
 
   async function open(store: StoreRecord) {
-    TestBed.configureTestingModule({
-      imports: [InfoPage],
+    const screen = openScreen(InfoPage, {
       providers: provideStoreTest({ menu_item: JSON.stringify(store) }),
     });
-    fixture = TestBed.createComponent(InfoPage);
-    root = fixture.nativeElement;
-    fixture.detectChanges();
-    await fixture.whenStable();
+    root = screen.root;
+    await screen.settle();
   }
 
   const texts = (selector: string) =>

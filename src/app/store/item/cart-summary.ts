@@ -12,10 +12,10 @@ export const EMPTY_SUMMARY: ShownSummary = { count: 0, cart: [], total: 0 };
 
 /** The summary this screen kept last time, so the bar and quantities show before any answer. */
 export function cachedSummary(store: DeviceStore): ShownSummary {
-  const cart = store.getJson<unknown>('cartNow');
+  const cart = store.getJson('cartNow');
   return {
     count: store.get('cartCount') ?? 0,
-    cart: Array.isArray(cart) ? (cart as CartEntry[]) : [],
+    cart: Array.isArray(cart) ? cart : [],
     total: store.get('cartTotal') ?? 0,
   };
 }
@@ -34,6 +34,6 @@ export function answeredSummary(
 
 export function keepSummary(store: DeviceStore, summary: ShownSummary): void {
   store.set('cartCount', String(summary.count));
-  store.setJson('cartNow', summary.cart);
+  store.setJson('cartNow', [...summary.cart]);
   store.set('cartTotal', String(summary.total));
 }

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { StoreMenu, StoreRecord } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
 import { FakeStoreDialogs } from '../testing/fake-store-dialogs';
 import {
   entryFixture,
@@ -14,6 +14,7 @@ import {
   summaryFixture,
 } from '../testing/store-fixtures';
 import { ItemPage } from './item.page';
+import { menuCacheKey } from './menu-cache';
 
 const STORE = storeFixture();
 const stored = (extra: Record<string, string> = {}) => ({
@@ -30,23 +31,15 @@ describe('ItemPage', () => {
   let device: DeviceStore;
   let dialogs: FakeStoreDialogs;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(keys: Record<string, string> = stored()) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [ItemPage], providers: provideStoreTest(keys) });
-    server = TestBed.inject(FakeServerClient);
-    device = TestBed.inject(DeviceStore);
-    dialogs = TestBed.inject(FakeStoreDialogs);
-    fixture = TestBed.createComponent(ItemPage);
-    page = fixture.componentInstance;
-    root = fixture.nativeElement;
+    ({ fixture, page, root, settle, server, device, dialogs } = openScreen(ItemPage, {
+      providers: provideStoreTest(keys),
+      fakeTimers: true,
+      inject: { server: FakeServerClient, device: DeviceStore, dialogs: FakeStoreDialogs },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function activate() {
@@ -121,7 +114,7 @@ describe('ItemPage', () => {
       await answerMenu(menuFixture(2));
       expect(root.querySelector('.menu-loading')).toBeNull();
       expect(texts('.categories .category')).toEqual(['Category 1', 'Category 2']);
-      expect(device.getJson<StoreMenu>(STORE.title)?.items).toHaveLength(2);
+      expect((device.getJson(menuCacheKey(STORE.title)!) as StoreMenu)?.items).toHaveLength(2);
     });
 
     it('shows the cached menu at once and replaces it when the answer arrives', async () => {

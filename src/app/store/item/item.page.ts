@@ -12,11 +12,11 @@ import {
   IonToolbar,
   NavController,
   type ScrollCustomEvent,
+  type ViewDidEnter,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
-import { callerQueries, languageIdOrZero } from '../../core/caller-queries';
-import { newCartNumber } from '../../core/cart-number';
+import { callerQueries } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { ItemCategory, NumberLike, StoreItem, StoreRecord } from '../../core/records';
@@ -76,7 +76,7 @@ export function sectionId(categoryId: NumberLike): string {
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',
 })
-export class ItemPage {
+export class ItemPage implements ViewDidEnter {
   private readonly server = inject(ServerClient);
   private readonly device = inject(DeviceStore);
   private readonly events = inject(EventBus);
@@ -129,18 +129,18 @@ export class ItemPage {
 
   /** Shows the cached menu of this store at once, then the one the server answers. */
   loadMenu(): void {
-    const store = this.device.getJson<StoreRecord>('menu_item');
+    const store = this.device.getJson('menu_item');
     this.store.set(store);
     const cacheKey = menuCacheKey(store?.title);
     this.menu.set(cachedMenu(this.device, cacheKey));
-    const query = callerQueries.items(store?.id ?? null, languageIdOrZero(this.device.get('lid')));
+    const query = callerQueries.items(store?.id ?? null, this.device.languageIdOrZero());
     this.server.items(query).then(
       (answer) => {
         const categories = menuCategories(answer?.data);
         if (!categories) return;
         this.menu.set(categories);
         // Written in a task of its own, so the long text does not hold up the first section.
-        setTimeout(() => cacheMenu(this.device, cacheKey, answer.data));
+        this.later(0, () => cacheMenu(this.device, cacheKey, answer.data));
       },
       // The cached menu, or the loading picture, stays.
       () => undefined,
@@ -149,8 +149,7 @@ export class ItemPage {
 
   /** The device's cart number, made on first use, and the cart summary the server knows. */
   ReturnCartInfo(): void {
-    if (!this.device.hasValue('cart_no')) this.device.set('cart_no', newCartNumber());
-    this.cartNo = this.device.get('cart_no');
+    this.cartNo = this.device.ensureCartNumber();
     this.server.ReturnCartInfo(this.cartNo).then(
       (answer) => {
         const summary = answeredSummary(answer?.data);

@@ -1,8 +1,7 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Coupon } from '../../core/records';
-import { FakeServerClient } from '../../core/testing';
-import { FakeFeedback } from '../../platform/testing';
-import { FakeModal } from '../testing/fake-modal';
+import { FakeServerClient, openScreen } from '../../core/testing';
+import { FakeModal } from '../../platform/testing';
+import { FakeFeedback } from '../../ui/testing';
 import { provideStoreTest } from '../testing/store-fixtures';
 import { OfferPage } from './offer.page';
 
@@ -13,32 +12,21 @@ const COUPONS: Coupon[] = [
 ];
 
 describe('OfferPage', () => {
-  let fixture: ComponentFixture<OfferPage>;
   let server: FakeServerClient;
   let feedback: FakeFeedback;
   let modal: FakeModal;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open() {
-    TestBed.configureTestingModule({
-      imports: [OfferPage],
+    ({ root, settle, server, feedback, modal } = openScreen(OfferPage, {
       providers: provideStoreTest({
         cart_no: '424242',
         app_text: JSON.stringify({ coupon_title: 'Available Offers', coupon_button: 'Apply' }),
       }),
-    });
-    server = TestBed.inject(FakeServerClient);
-    feedback = TestBed.inject(FakeFeedback);
-    modal = TestBed.inject(FakeModal);
-    fixture = TestBed.createComponent(OfferPage);
-    root = fixture.nativeElement;
+      inject: { server: FakeServerClient, feedback: FakeFeedback, modal: FakeModal },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function answer(coupons: Coupon[] | 'fail') {

@@ -30,7 +30,7 @@ export class OfferPage {
   private readonly feedback = inject(Feedback);
   private readonly dialog = inject(IonModalToken);
 
-  private readonly texts: AppTexts = this.device.getJson<AppTexts>('app_text') ?? {};
+  private readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly title = this.texts['coupon_title'] ?? '';
   protected readonly buttonLabel = this.texts['coupon_button'] ?? '';
   /** Nothing is shown until the list has arrived; after a failure, nothing at all. */
@@ -42,7 +42,7 @@ export class OfferPage {
   }
 
   getOffer(): void {
-    this.feedback.whileLoading(this.server.getOffer(this.device.get('cart_no'))).then(
+    this.feedback.whileLoading(this.server.getOffer(this.device.cartNumber())).then(
       (answer) => this.coupons.set(Array.isArray(answer?.data) ? answer.data : []),
       () => undefined,
     );

@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
-import { FakeServerClient } from '../../core/testing';
-import { FakeFeedback, FakeHardwareBackButton } from '../../platform/testing';
+import { FakeServerClient, openScreen } from '../../core/testing';
+import { FakeHardwareBackButton, FakeModal } from '../../platform/testing';
+import { FakeFeedback } from '../../ui/testing';
 import { DIALOG_ENTRY } from '../dialogs/dialog-params';
 import type { CartEntryWithNames } from '../dialogs/dialog-views';
-import { FakeModal } from '../testing/fake-modal';
 import { entryFixture, provideStoreTest, summaryFixture } from '../testing/store-fixtures';
 import { OptionPage } from './option.page';
 
@@ -14,11 +14,10 @@ describe('OptionPage', () => {
   let feedback: FakeFeedback;
   let modal: FakeModal;
   let root: HTMLElement;
+  let settle: () => Promise<void>;
 
   async function open(entry: CartEntryWithNames) {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      imports: [OptionPage],
+    ({ fixture, root, settle, server, feedback, modal } = openScreen(OptionPage, {
       providers: [
         ...provideStoreTest({ cart_no: '77', CartStoreType: '1', currentcart: '{"id":3}' }),
         {
@@ -26,19 +25,10 @@ describe('OptionPage', () => {
           useValue: { entry, qty: entry.qty, qtype: entry.qtype, price: entry.price },
         },
       ],
-    });
-    server = TestBed.inject(FakeServerClient);
-    feedback = TestBed.inject(FakeFeedback);
-    modal = TestBed.inject(FakeModal);
-    fixture = TestBed.createComponent(OptionPage);
-    root = fixture.nativeElement;
+      fakeTimers: true,
+      inject: { server: FakeServerClient, feedback: FakeFeedback, modal: FakeModal },
+    }));
     await settle();
-  }
-
-  async function settle() {
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   async function click(selector: string) {

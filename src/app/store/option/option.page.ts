@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
-import type { CartLine } from '../../core/request-bodies';
+import type { CartLine } from '../../core/operations';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 import { amountOf, wholeQuantity } from '../amounts';
@@ -57,7 +57,7 @@ export class OptionPage {
   protected readonly entry: CartEntryWithNames = this.edit.entry;
   private readonly variant = variantOf(this.edit.qtype);
   private readonly price = amountOf(this.edit.price);
-  private readonly cartNo = this.device.get('cart_no');
+  private readonly cartNo = this.device.cartNumber();
 
   protected readonly segments = this.variant ? [entrySegment(this.entry, this.variant)] : [];
   protected readonly selected = this.variant?.qtype ?? 1;

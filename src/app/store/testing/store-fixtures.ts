@@ -1,6 +1,3 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type {
   CartDetail,
   CartEntry,
@@ -9,11 +6,11 @@ import type {
   StoreItem,
   StoreRecord,
 } from '../../core/records';
-import { provideFakeServerClient, provideMemoryDeviceStore } from '../../core/testing';
-import { provideFakeFeedback, provideFakePlatform } from '../../platform/testing';
+import { provideScreenTest, type TestProviders } from '../../core/testing';
+import { provideFakeModal, provideFakePlatform } from '../../platform/testing';
+import { provideFakeFeedback } from '../../ui/testing';
 import { StoreDialogs } from '../dialogs/store-dialogs';
 import { FakeStoreDialogs } from './fake-store-dialogs';
-import { provideFakeModal } from './fake-modal';
 
 export function storeFixture(fields: Partial<StoreRecord> = {}): StoreRecord {
   return {
@@ -86,14 +83,9 @@ export function cartFixture(fields: Partial<CartDetail> = {}): CartDetail {
 }
 
 /** What a store screen or dialog needs in a component test, with `stored` as its device keys. */
-export function provideStoreTest(
-  stored: Readonly<Record<string, string>> = {},
-): (Provider | EnvironmentProviders)[] {
+export function provideStoreTest(stored: Readonly<Record<string, string>> = {}): TestProviders {
   return [
-    provideIonicAngular({ mode: 'md' }),
-    provideRouter([]),
-    provideFakeServerClient(),
-    provideMemoryDeviceStore(stored),
+    ...provideScreenTest(stored),
     provideFakePlatform(),
     provideFakeFeedback(),
     provideFakeModal(),

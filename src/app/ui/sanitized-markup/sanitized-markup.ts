@@ -37,7 +37,8 @@ export class SanitizedMarkup {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    effect(() => this.render(this.markup()));
+    // render settles on its own: a sanitiser that cannot be fetched leaves plain text.
+    effect(() => void this.render(this.markup()));
   }
 
   private async render(markup: string): Promise<void> {

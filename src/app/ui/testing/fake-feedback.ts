@@ -5,7 +5,7 @@ import {
   type LoadingHandle,
   type LoadingOptions,
   type ToastOptions,
-} from '../../ui/feedback';
+} from '../feedback';
 
 export interface ShownToast {
   readonly message: string;
@@ -43,14 +43,8 @@ export class FakeFeedback implements Pick<Feedback, keyof Feedback> {
     };
   }
 
-  async whileLoading<T>(work: Promise<T>, options: LoadingOptions = {}): Promise<T> {
-    const loading = this.showLoading(options);
-    try {
-      return await work;
-    } finally {
-      await loading.close();
-    }
-  }
+  /** The real sequencing, over the recorded indicator. */
+  readonly whileLoading: Feedback['whileLoading'] = Feedback.prototype.whileLoading;
 
   async alert(options: AlertOptions): Promise<void> {
     this.alerts.push(options);
