@@ -387,6 +387,25 @@ describe('order status simulator', () => {
       }),
     ).toThrow(/0 to 5/);
   });
+
+  it.each([
+    [[], 'The order id is missing'],
+    [['12x'], 'The order id must be a whole number'],
+    [['ORDER'], 'The status is missing'],
+    [['ORDER', 'two'], 'The status must be a whole number'],
+    [['123', '1'], 'No order 123'],
+  ])('refuses the operator command with arguments %j', async (args, message) => {
+    const { orderId } = await placedOrder(604);
+    const command = orderCommands.find((entry) => entry.name === 'order-status')!;
+    const run = () =>
+      command.run(
+        args.map((arg) => (arg === 'ORDER' ? String(orderId) : arg)),
+        { db: sandbox.db, settings: sandbox.settings, print: () => {} },
+      );
+    expect(run).toThrow(message);
+    const status = sandbox.db.prepare('SELECT status FROM orders WHERE id = ?').pluck();
+    expect(status.get(orderId)).toBe(0);
+  });
 });
 
 describe('order history, cancelling and rating', () => {

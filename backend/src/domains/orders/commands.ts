@@ -9,8 +9,8 @@ const RECENT_ORDERS = 20;
 const OUTBOX_DEFAULT = 10;
 
 function wholeNumber(text: string | undefined, what: string): number {
-  if (text === undefined || !/^[0-9]{1,9}$/.test(text))
-    throw new Error(`${what} must be a whole number`);
+  if (text === undefined) throw new Error(`${what} is missing`);
+  if (!/^[0-9]{1,9}$/.test(text)) throw new Error(`${what} must be a whole number`);
   return Number(text);
 }
 
@@ -19,9 +19,11 @@ export const orderStatusCommand: OperatorCommand = {
   name: 'order-status',
   usage: "order-status <orderId> <0-5>   set an order's status (0 placed ... 5 delivered)",
   run([idText, statusText], { db, print }) {
+    // Checked in the order they come, so a short command line names what it lacks.
+    if (idText === undefined) throw new Error('The order id is missing');
     const orderId = parseId(idText);
-    const status = wholeNumber(statusText, 'The status') as OrderStatus;
     if (orderId === null) throw new Error('The order id must be a whole number');
+    const status = wholeNumber(statusText, 'The status') as OrderStatus;
     if (!ORDER_STATUSES.includes(status)) throw new Error('The status must be one of 0 to 5');
     db.transaction(() => {
       if (!findOrder(db, orderId)) throw new Error(`No order ${orderId}`);
