@@ -15,6 +15,11 @@ export interface SandboxSettings {
   orderStepSeconds: { confirm: number; prepare: number; ride: number };
   /** API key the geocoder stand-in accepts (the app's maps key setting must match). */
   geocodingKey: string;
+  /**
+   * Sign-up codes one client address may ask for per window, over all numbers. Generous, since
+   * many phones share one address behind a carrier's NAT.
+   */
+  signupPerAddress: { max: number; windowSeconds: number };
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -39,6 +44,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       ride: positiveNumber('ZARVO_ORDER_RIDE_SECONDS', 120, env),
     },
     geocodingKey: env['ZARVO_GEOCODING_KEY'] || 'sandbox-geocoding-key',
+    signupPerAddress: {
+      max: positiveNumber('ZARVO_SIGNUP_PER_ADDRESS', 20, env),
+      windowSeconds: positiveNumber('ZARVO_SIGNUP_PER_ADDRESS_SECONDS', 3600, env),
+    },
   };
 }
 

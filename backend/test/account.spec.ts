@@ -1,9 +1,16 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CODE_RULES } from '../src/domains/account/codes.js';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_RULES, LOGIN_CODE_REFUSAL } from '../src/domains/account/codes.js';
+import { TOKEN_RULES } from '../src/domains/account/login.js';
 import { insertCode } from '../src/domains/account/repository.js';
 import { codeHash, verifyPassword } from '../src/domains/account/secrets.js';
-import { freshSandbox } from './helpers.js';
+import { readOutbox } from '../src/messages.js';
+import { createSandbox } from '../src/sandbox.js';
+import { readSettings } from '../src/settings.js';
+import { freshSandbox, manualClock } from './helpers.js';
 
 type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
 let sandbox: Sandbox;
@@ -13,11 +20,12 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function post(url: string, payload: unknown) {
+async function post(url: string, payload: unknown, remoteAddress?: string) {
   const response = await sandbox.app.inject({
     method: 'POST',
     url: `/api/${url}`,
     payload: payload as object,
+    ...(remoteAddress ? { remoteAddress } : {}),
   });
   return { status: response.statusCode, body: response.json() as Record<string, unknown> };
 }
@@ -29,6 +37,8 @@ async function get(url: string) {
 
 const lastCode = () => sandbox.messages.sent.at(-1)!.code!;
 const minutes = (n: number) => n * 60_000;
+const DEMO_PHONE = '771234567';
+const DEMO_EMAIL = 'nimal.perera@example.com';
 
 async function login(phone: number) {
   expect((await post('signupnumber', { phone })).body.msg).toBe('done');
@@ -84,31 +94,53 @@ describe('phone login by SMS code', () => {
     sandbox.clock.advance(wait);
     const answer = await post('otpverify', { phone: '771234502', otp: lastCode() });
     expect(answer.body.msg).toBe(outcome);
-    if (outcome === 'error') expect(answer.body.error).toMatch(/expired/);
   });
 
-  it('accepts a code once only', async () => {
-    await post('signupnumber', { phone: 771234503 });
-    const code = lastCode();
-    expect((await post('otpverify', { phone: '771234503', otp: code })).body.msg).toBe('done');
-    const again = await post('otpverify', { phone: '771234503', otp: code });
-    expect(again.body).toEqual({ msg: 'error', error: expect.stringMatching(/already been used/) });
+  // A different text for "no code" or "tries left" would tell which numbers have an account.
+  it.each([
+    [
+      'a wrong code',
+      async () => ({ phone: '771234503', otp: ((await sent(771234503)) + 1) % 1_000_000 }),
+    ],
+    [
+      'an expired code',
+      async () => {
+        const otp = await sent(771234503);
+        sandbox.clock.advance(CODE_RULES.validMs);
+        return { phone: '771234503', otp };
+      },
+    ],
+    [
+      'a code already used',
+      async () => {
+        const otp = await sent(771234503);
+        await post('otpverify', { phone: '771234503', otp });
+        return { phone: '771234503', otp };
+      },
+    ],
+    ['an account that was never sent a code', async () => ({ phone: DEMO_PHONE, otp: 123456 })],
+    ['a number without an account', async () => ({ phone: '779999999', otp: 123456 })],
+    ['a number that is not a mobile number', async () => ({ phone: '112345678', otp: 123456 })],
+  ])('refuses %s with the one refusal text', async (_case, body) => {
+    expect(await post('otpverify', await body())).toEqual({
+      status: 200,
+      body: { msg: 'error', error: LOGIN_CODE_REFUSAL },
+    });
   });
+
+  async function sent(phone: number) {
+    expect((await post('signupnumber', { phone })).body.msg).toBe('done');
+    return lastCode();
+  }
 
   it('kills a code after five wrong tries, even for the right code afterwards', async () => {
     await post('signupnumber', { phone: 771234504 });
     const code = lastCode();
     const wrong = (code + 1) % 1_000_000;
-    const errors: unknown[] = [];
     for (let i = 0; i < 5; i += 1)
-      errors.push((await post('otpverify', { phone: '771234504', otp: wrong })).body.error);
-    expect(errors[0]).toBe('Wrong code, 4 tries left');
-    expect(errors[4]).toMatch(/Too many wrong tries/);
+      expect((await post('otpverify', { phone: '771234504', otp: wrong })).body.msg).toBe('error');
     const right = await post('otpverify', { phone: '771234504', otp: code });
-    expect(right.body).toEqual({
-      msg: 'error',
-      error: 'Too many wrong tries, please ask for a new code',
-    });
+    expect(right.body).toEqual({ msg: 'error', error: LOGIN_CODE_REFUSAL });
 
     sandbox.clock.advance(CODE_RULES.resendPauseMs);
     await post('signupnumber', { phone: 771234504 });
@@ -170,6 +202,122 @@ describe('phone login by SMS code', () => {
   });
 });
 
+describe('limits on sending codes', () => {
+  const day = CODE_RULES.dayMs;
+
+  // Each case: ask for a code, and ask the same for another number or address.
+  it.each([
+    [
+      'SMS codes per number',
+      () => post('signupnumber', { phone: 771234560 }),
+      () => post('signupnumber', { phone: 771234561 }),
+    ],
+    [
+      'recovery codes per address, with an account',
+      () => post('forgot', { email: DEMO_EMAIL }),
+      () => post('forgot', { email: 'someone.else@example.com' }),
+    ],
+    [
+      'recovery codes per address, without an account',
+      () => post('forgot', { email: 'nobody@example.com' }),
+      () => post('forgot', { email: 'someone.else@example.com' }),
+    ],
+  ])('sends at most ten %s in a rolling day', async (_case, ask, askOther) => {
+    const start = sandbox.clock.now();
+    for (let i = 0; i < CODE_RULES.maxPerDay; i += 1) {
+      expect((await ask()).body.msg).toBe('done');
+      sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    }
+    const mailed = sandbox.messages.sent.length;
+    const refused = await ask();
+    expect(refused).toEqual({
+      status: 200,
+      body: {
+        msg: 'error',
+        error: 'You have asked for 10 codes today, please try again in 24 hours',
+      },
+    });
+    expect(sandbox.messages.sent).toHaveLength(mailed);
+    expect((await askOther()).body.msg).toBe('done');
+
+    sandbox.clock.advance(start + day - 60_000 - sandbox.clock.now());
+    expect((await ask()).body.error).toMatch(/try again in 1 minute$/);
+    sandbox.clock.advance(60_000);
+    expect((await ask()).body.msg).toBe('done');
+  });
+
+  it('limits sign-up requests per client address, on that route alone', async () => {
+    const { max, windowSeconds } = sandbox.settings.signupPerAddress;
+    const flooder = '203.0.113.7';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < max; i += 1)
+        expect((await post('signupnumber', { phone: 771230000 + i }, flooder)).body.msg).toBe(
+          'done',
+        );
+      const sms = sandbox.messages.sent.length;
+      const refused = await post('signupnumber', { phone: 771239999 }, flooder);
+      expect(refused.status).toBe(200);
+      expect(refused.body).toEqual({
+        msg: 'error',
+        error: expect.stringMatching(/^Too many codes were asked for from your network/),
+      });
+      expect(sandbox.messages.sent).toHaveLength(sms);
+
+      expect((await post('signupnumber', { phone: 771239999 }, '198.51.100.2')).body.msg).toBe(
+        'done',
+      );
+      const code = { phone: '771230000', otp: sandbox.messages.sent[0]!.code };
+      expect((await post('otpverify', code, flooder)).body.msg).toBe('done');
+
+      vi.setSystemTime(Date.now() + windowSeconds * 1000 - 1000);
+      expect((await post('signupnumber', { phone: 771239998 }, flooder)).body.msg).toBe('error');
+      vi.setSystemTime(Date.now() + 1000);
+      expect((await post('signupnumber', { phone: 771239998 }, flooder)).body.msg).toBe('done');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('development outbox', () => {
+  it('appends each code to the outbox file and prints it, for SMS and e-mail', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-outbox-'));
+    const settings = {
+      ...readSettings({}),
+      dbFile: path.join(dir, 'test.sqlite'),
+      outboxFile: path.join(dir, 'outbox.jsonl'),
+      webRoot: null,
+    };
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const real = await createSandbox(settings, { clock: manualClock(), jobs: false });
+    try {
+      const send = (url: string, payload: object) =>
+        real.app.inject({ method: 'POST', url: `/api/${url}`, payload });
+      await send('signupnumber', { phone: Number(DEMO_PHONE) });
+      await send('forgot', { email: DEMO_EMAIL });
+      await send('forgot', { email: 'nobody@example.com' });
+
+      const lines = readOutbox(settings.outboxFile);
+      expect(lines).toEqual([
+        expect.objectContaining({ channel: 'sms', to: `+94${DEMO_PHONE}` }),
+        expect.objectContaining({ channel: 'email', to: DEMO_EMAIL }),
+      ]);
+      for (const line of lines) {
+        const code = String(line.code).padStart(6, '0');
+        expect(code).toMatch(/^[0-9]{6}$/);
+        expect(line.text).toContain(code);
+        expect(printed).toHaveBeenCalledWith(expect.stringContaining(`to ${line.to}: `));
+        expect(printed).toHaveBeenCalledWith(expect.stringContaining(code));
+      }
+    } finally {
+      printed.mockRestore();
+      await real.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('login tokens', () => {
   it.each([
     ['its own user', 'done', (own: string) => ({ token: own, user_id: 'self' })],
@@ -202,10 +350,43 @@ describe('login tokens', () => {
       user_id: Number(user_id),
     });
   });
+
+  it('lets a token expire 90 days after its login', async () => {
+    const { token, user_id } = await login(771234523);
+    sandbox.clock.advance(TOKEN_RULES.lifetimeMs - 1);
+    expect((await post('tokenVerify', { token, user_id })).body.msg).toBe('done');
+    sandbox.clock.advance(1);
+    expect((await post('tokenVerify', { token, user_id })).body).toEqual({
+      msg: 'error',
+      error: 'Your login has expired, please log in again',
+    });
+  });
+
+  it('keeps the newest five logins of a user alive and drops older and expired ones', async () => {
+    const expired = await login(771234524);
+    sandbox.clock.advance(TOKEN_RULES.lifetimeMs);
+    const logins = [];
+    for (let i = 0; i < TOKEN_RULES.maxPerUser + 1; i += 1) {
+      sandbox.clock.advance(CODE_RULES.resendPauseMs);
+      logins.push(await login(771234524));
+    }
+    const verdicts = [];
+    for (const { token, user_id } of logins)
+      verdicts.push((await post('tokenVerify', { token, user_id })).body.msg);
+    expect(verdicts).toEqual(['error', 'done', 'done', 'done', 'done', 'done']);
+    const left = sandbox.db
+      .prepare('SELECT token_hash FROM login_tokens WHERE user_id = ?')
+      .pluck()
+      .all(Number(expired.user_id));
+    expect(left).toHaveLength(TOKEN_RULES.maxPerUser);
+    expect(left).not.toContain(createHash('sha256').update(expired.token).digest('hex'));
+  });
 });
 
 describe('password recovery by e-mail code', () => {
   const email = 'kamala@example.com';
+  const handlePattern = /^[A-Za-z0-9_-]{32}$/;
+  const notVerified = 'Please verify the code sent to your email first';
 
   async function userWithEmail() {
     const { user_id } = await login(771234530);
@@ -213,99 +394,202 @@ describe('password recovery by e-mail code', () => {
     return user_id;
   }
 
-  async function verifiedRecovery() {
-    const userId = await userWithEmail();
-    expect(await post('forgot', { email: 'KAMALA@example.com' })).toEqual({
-      status: 200,
-      body: { msg: 'done', user_id: userId },
-    });
+  /** Asks for a code; gives the handle of the answer and the mailed code. */
+  async function requested(address = email) {
+    const answer = await post('forgot', { email: address });
+    expect(answer).toEqual({ status: 200, body: { msg: 'done', user_id: expect.any(String) } });
     const message = sandbox.messages.sent.at(-1)!;
     expect(message).toMatchObject({ channel: 'email', to: email });
-    const code = String(message.code).padStart(6, '0');
-    expect((await post('verify', { otp: code, user_id: userId })).body).toEqual({
-      msg: 'done',
-      user_id: userId,
-    });
-    return userId;
+    return { handle: answer.body.user_id as string, code: String(message.code).padStart(6, '0') };
   }
 
-  it('sets a new password, stored as a salted scrypt hash, after a verified code', async () => {
-    const userId = await verifiedRecovery();
-    expect(
-      (await post('updatePassword', { password: 'kottu-roti-42', user_id: userId })).body,
-    ).toEqual({
-      msg: 'done',
-    });
-    const stored = sandbox.db
+  /** Goes through `forgot` and `verify` as the screen does; gives the handle for the password. */
+  async function verifiedRecovery() {
+    const userId = await userWithEmail();
+    const { handle, code } = await requested('KAMALA@example.com');
+    expect(handle).toMatch(handlePattern);
+    expect(handle).not.toBe(userId);
+    const verified = await post('verify', { otp: code, user_id: handle });
+    expect(verified.body).toEqual({ msg: 'done', user_id: expect.stringMatching(handlePattern) });
+    expect(verified.body.user_id).not.toBe(handle);
+    return { userId, handle: verified.body.user_id as string, codeHandle: handle };
+  }
+
+  const passwordOf = (userId: string) =>
+    sandbox.db
       .prepare('SELECT password_hash FROM users WHERE id = ?')
       .pluck()
-      .get(Number(userId)) as string;
+      .get(Number(userId)) as string | null;
+
+  it('sets a new password, stored as a salted scrypt hash, with the handle of a verified code', async () => {
+    const { userId, handle } = await verifiedRecovery();
+    expect(
+      (await post('updatePassword', { password: 'kottu-roti-42', user_id: handle })).body,
+    ).toEqual({ msg: 'done' });
+    const stored = passwordOf(userId)!;
     expect(stored).toMatch(/^scrypt\$/);
     expect(stored).not.toContain('kottu-roti-42');
     expect(verifyPassword('kottu-roti-42', stored)).toBe(true);
     expect(verifyPassword('kottu-roti-43', stored)).toBe(false);
   });
 
-  it('refuses a password without a verified code, after its validity, and a second time', async () => {
-    const userId = await userWithEmail();
-    expect(
-      (await post('updatePassword', { password: 'secret-one', user_id: userId })).body.msg,
-    ).toBe('error');
+  it('answers a known and an unknown address alike, and mails only the known one', async () => {
+    await userWithEmail();
+    const known = await post('forgot', { email });
+    const unknown = await post('forgot', { email: 'nobody@example.com' });
+    for (const answer of [known, unknown]) {
+      expect(answer).toEqual({
+        status: 200,
+        body: { msg: 'done', user_id: expect.stringMatching(handlePattern) },
+      });
+    }
+    expect(sandbox.messages.sent.filter((m) => m.channel === 'email')).toEqual([
+      expect.objectContaining({ to: email }),
+    ]);
 
-    sandbox.clock.advance(CODE_RULES.resendPauseMs);
-    const verified = await verifiedRecovery();
-    sandbox.clock.advance(CODE_RULES.validMs);
-    expect(
-      (await post('updatePassword', { password: 'secret-two', user_id: verified })).body.error,
-    ).toBe('Please verify the code sent to your email first');
-  });
+    // the unknown address's handle takes codes like any other, and accepts none
+    const tries = [];
+    for (let i = 0; i < 2; i += 1)
+      tries.push(await post('verify', { otp: String(i), user_id: unknown.body.user_id }));
+    expect(tries.map((t) => t.body.error)).toEqual([
+      'Wrong code, 4 tries left',
+      'Wrong code, 3 tries left',
+    ]);
+    sandbox.db
+      .prepare("UPDATE recovery_requests SET salt = 's', code_hash = ? WHERE user_id IS NULL")
+      .run(codeHash('s', '123456'));
+    const lucky = await post('verify', { otp: '123456', user_id: unknown.body.user_id });
+    expect(lucky.body.error).toBe('Wrong code, 2 tries left');
 
-  it('still sets the password after "Resend" on the new-password stage, and only once', async () => {
-    const userId = await verifiedRecovery();
-    sandbox.clock.advance(CODE_RULES.resendPauseMs);
-    expect((await post('forgot', { email })).body.msg).toBe('done');
-    expect(
-      (await post('updatePassword', { password: 'secret-one', user_id: userId })).body.msg,
-    ).toBe('done');
-    expect(
-      (await post('updatePassword', { password: 'secret-two', user_id: userId })).body.msg,
-    ).toBe('error');
-  });
-
-  it('lets one verified code set the password once', async () => {
-    const userId = await verifiedRecovery();
-    expect(
-      (await post('updatePassword', { password: 'secret-one', user_id: userId })).body.msg,
-    ).toBe('done');
-    expect(
-      (await post('updatePassword', { password: 'secret-two', user_id: userId })).body.msg,
-    ).toBe('error');
+    // and waits out the same pause
+    const again = await Promise.all(
+      [email, 'nobody@example.com'].map((address) => post('forgot', { email: address })),
+    );
+    expect(again[0]).toEqual(again[1]);
+    expect(again[0]!.body.error).toMatch(/^Please wait/);
   });
 
   it.each([
+    ['the handle of an unverified request', async () => (await requestedFor()).handle],
     [
-      'an unknown address',
-      () => post('forgot', { email: 'nobody@example.com' }),
-      'No account uses this email address',
+      'a verified handle after ten minutes',
+      async () => {
+        const { handle } = await verifiedRecovery();
+        sandbox.clock.advance(CODE_RULES.validMs);
+        return handle;
+      },
+    ],
+    [
+      'a verified handle used once already',
+      async () => {
+        const { handle } = await verifiedRecovery();
+        await post('updatePassword', { password: 'secret-one', user_id: handle });
+        await resetPassword();
+        return handle;
+      },
+    ],
+    [
+      'the bare account id, even after a verified code',
+      async () => (await verifiedRecovery()).userId,
+    ],
+    ['"null"', async () => (await verifiedRecovery(), 'null')],
+  ])('refuses a password with %s', async (_case, handle) => {
+    const user_id = await handle();
+    const answer = await post('updatePassword', { password: 'secret-two', user_id });
+    expect(answer).toEqual({ status: 200, body: { msg: 'error', error: notVerified } });
+    expect(passwordOf(String(userIdOf('771234530')))).toBeNull();
+  });
+
+  async function requestedFor() {
+    await userWithEmail();
+    return requested();
+  }
+
+  function resetPassword() {
+    sandbox.db.prepare('UPDATE users SET password_hash = NULL').run();
+  }
+
+  it('accepts the handle of forgot once, and never the account id in its place', async () => {
+    const userId = await userWithEmail();
+    const { handle, code } = await requested();
+    expect((await post('verify', { otp: code, user_id: userId })).body).toEqual({
+      msg: 'error',
+      error: 'This request is no longer valid, please ask for a new code',
+    });
+    expect((await post('verify', { otp: code, user_id: handle })).body.msg).toBe('done');
+    expect((await post('verify', { otp: code, user_id: handle })).body.error).toMatch(
+      /already been used/,
+    );
+  });
+
+  it.each([
+    ['just before ten minutes', minutes(10) - 1, 'done'],
+    ['at ten minutes', minutes(10), 'error'],
+  ])('a recovery code entered %s is %s', async (_when, wait, outcome) => {
+    const { handle, code } = await requestedFor();
+    sandbox.clock.advance(wait);
+    expect((await post('verify', { otp: code, user_id: handle })).body.msg).toBe(outcome);
+  });
+
+  it('kills a recovery code after five wrong tries, and a newer code retires the older', async () => {
+    const first = await requestedFor();
+    const wrong = String((Number(first.code) + 1) % 1_000_000);
+    for (let i = 0; i < CODE_RULES.maxWrongTries; i += 1)
+      await post('verify', { otp: wrong, user_id: first.handle });
+    expect((await post('verify', { otp: first.code, user_id: first.handle })).body.error).toBe(
+      'Too many wrong tries, please ask for a new code',
+    );
+
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    const second = await requested();
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    const third = await requested();
+    expect((await post('verify', { otp: second.code, user_id: second.handle })).body.error).toMatch(
+      /expired/,
+    );
+    expect((await post('verify', { otp: third.code, user_id: third.handle })).body.msg).toBe(
+      'done',
+    );
+  });
+
+  it('keeps a verified handle through "Resend", while the new handle is not verified', async () => {
+    const { handle } = await verifiedRecovery();
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    const resent = await requested();
+    expect(
+      (await post('updatePassword', { password: 'secret-one', user_id: resent.handle })).body.error,
+    ).toBe(notVerified);
+    expect(
+      (await post('updatePassword', { password: 'secret-one', user_id: handle })).body.msg,
+    ).toBe('done');
+  });
+
+  it.each([
+    ['an empty address', () => post('forgot', { email: ' ' }), 'Please enter your email'],
+    [
+      'a malformed address',
+      () => post('forgot', { email: 'kamala@example' }),
+      'Please enter a valid email address',
     ],
     [
       'a wrong code',
-      async () => post('verify', { otp: '1000000', user_id: await requested() }),
+      async () => post('verify', { otp: '1000000', user_id: (await requestedFor()).handle }),
       'Wrong code, 4 tries left',
     ],
     [
-      'no code asked for',
-      async () => post('verify', { otp: '123456', user_id: await userWithEmail() }),
-      /No code/,
+      'an empty code',
+      async () => post('verify', { otp: ' ', user_id: (await requestedFor()).handle }),
+      'Please enter your OTP',
     ],
     [
-      'an unknown account',
-      () => post('verify', { otp: '123456', user_id: '1234567890' }),
-      /No such account/,
+      'a made-up handle',
+      () => post('verify', { otp: '123456', user_id: 'x'.repeat(32) }),
+      /no longer valid/,
     ],
     [
       'a short password',
-      async () => post('updatePassword', { password: 'abc', user_id: await verifiedRecovery() }),
+      async () =>
+        post('updatePassword', { password: 'abc', user_id: (await verifiedRecovery()).handle }),
       /at least 6/,
     ],
   ])('answers %s with a reason the screen shows', async (_case, send, error) => {
@@ -319,12 +603,6 @@ describe('password recovery by e-mail code', () => {
         .get(),
     ).toBe(0);
   });
-
-  async function requested() {
-    const userId = await userWithEmail();
-    await post('forgot', { email });
-    return userId;
-  }
 });
 
 describe('profile', () => {

@@ -253,13 +253,19 @@ describe('a customer journey from menu to rating', () => {
       email,
     });
 
+    // Each answer's user_id is a recovery handle for the next call, never the account id.
     const forgot = await client.ok('forgot', { email });
-    expect(String(forgot.user_id)).toBe(userId);
+    expect(String(forgot.user_id)).not.toBe(userId);
     const code = lastCodeFor(inject('outboxFile'), email);
-    expect((await client.ok('verify', { otp: code, user_id: userId })).msg).not.toBe('error');
+    const verified = await client.ok('verify', { otp: code, user_id: forgot.user_id });
+    expect(verified.msg).not.toBe('error');
     expect(
-      (await client.ok('updatePassword', { password: 'a long enough secret', user_id: userId }))
-        .msg,
+      (
+        await client.ok('updatePassword', {
+          password: 'a long enough secret',
+          user_id: verified.user_id,
+        })
+      ).msg,
     ).not.toBe('error');
   });
 

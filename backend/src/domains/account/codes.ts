@@ -5,6 +5,9 @@ export const CODE_RULES = {
   validMs: 10 * 60_000,
   maxWrongTries: 5,
   resendPauseMs: 30_000,
+  /** Codes cost money and reach real phones and mailboxes: at most this many per rolling day. */
+  maxPerDay: 10,
+  dayMs: 24 * 3_600_000,
 } as const;
 
 export type CodePurpose = 'login' | 'recovery';
@@ -55,20 +58,36 @@ export function codeRefusal(check: Exclude<CodeCheck, 'accepted'>, wrongTriesAft
     : 'Wrong code. Too many wrong tries, please ask for a new code';
 }
 
-/** Milliseconds until a new code may be sent; 0 when one may be sent now. */
-export function resendWaitMs(latest: StoredCode | undefined, now: number): number {
-  if (!latest) return 0;
-  return Math.max(0, latest.created_at + CODE_RULES.resendPauseMs - now);
+/**
+ * One text for every code that does not log in, whether it is wrong, used up, expired or was
+ * never sent, so the answer says nothing about whether the number has an account.
+ */
+export const LOGIN_CODE_REFUSAL = 'Wrong or expired code, please check it or ask for a new one';
+
+/** The codes sent to one number or address within the last day. */
+export interface RecentCodes {
+  latestAt: number | null;
+  countToday: number;
+  oldestTodayAt: number | null;
 }
 
-export function resendRefusal(waitMs: number): string {
-  const seconds = Math.ceil(waitMs / 1000);
-  return `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code`;
+/** Why no new code may be sent now, or null when one may. */
+export function sendRefusal(recent: RecentCodes, now: number): string | null {
+  if (recent.latestAt !== null && now < recent.latestAt + CODE_RULES.resendPauseMs) {
+    const seconds = Math.ceil((recent.latestAt + CODE_RULES.resendPauseMs - now) / 1000);
+    return `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code`;
+  }
+  if (recent.countToday >= CODE_RULES.maxPerDay && recent.oldestTodayAt !== null) {
+    const wait = recent.oldestTodayAt + CODE_RULES.dayMs - now;
+    return `You have asked for ${CODE_RULES.maxPerDay} codes today, please try again in ${roughly(wait)}`;
+  }
+  return null;
 }
 
-/** Whether a new password may be set on the strength of this recovery code now. */
-export function allowsPasswordChange(stored: StoredCode | undefined, now: number): boolean {
-  return (
-    !!stored && stored.accepted_at !== null && stored.spent_at === null && now < stored.expires_at
-  );
+/** A wait of minutes or hours in words, rounded up. */
+function roughly(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes < 60) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
 }

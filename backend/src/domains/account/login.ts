@@ -1,11 +1,25 @@
 import type { Db } from '../../db/database.js';
 import type { MessageTransport } from '../../deps.js';
 import { newUserId, parseId } from './ids.js';
-import { issueCode, loginSms, useCode } from './one-time-codes.js';
+import { LOGIN_CODE_REFUSAL } from './codes.js';
+import { issueCode, loginSms, useLoginCode } from './one-time-codes.js';
 import { declined, ok, type Outcome } from './outcome.js';
 import { mobileNumber, smsAddress } from './phone.js';
-import { findUserByPhone, insertToken, insertUser, tokenOwner, userExists } from './repository.js';
+import {
+  findToken,
+  findUserByPhone,
+  insertToken,
+  insertUser,
+  pruneTokens,
+  userExists,
+} from './repository.js';
 import { newLoginToken, tokenHash } from './secrets.js';
+
+/**
+ * A login holds for 90 days from the code that made it. A user keeps a few devices logged in at
+ * once; a new login drops the oldest beyond that, so a lost phone's token does not live on.
+ */
+export const TOKEN_RULES = { lifetimeMs: 90 * 24 * 3_600_000, maxPerUser: 5 } as const;
 
 /** Reads an entered code: digits as a number, null when nothing was entered. */
 export function enteredCode(raw: string | null): number | null {
@@ -44,19 +58,26 @@ export function verifyLoginCode(
   if (otp === null) return declined('Please enter the code we sent you');
   const phone = mobileNumber(rawPhone);
   const user = phone ? findUserByPhone(db, phone) : undefined;
-  if (!user) return declined('No code has been sent to this number, please ask for a new one');
+  if (!user) return declined(LOGIN_CODE_REFUSAL);
   return db.transaction((): Outcome<{ user_id: string; token: string }> => {
-    const used = useCode(db, now, user.id, 'login', otp);
+    const used = useLoginCode(db, now, user.id, otp);
     if (!used.ok) return used;
     const { token, hash } = newLoginToken();
     insertToken(db, hash, user.id, now);
+    pruneTokens(db, user.id, now - TOKEN_RULES.lifetimeMs, TOKEN_RULES.maxPerUser);
     return ok({ user_id: String(user.id), token });
   })();
 }
 
-/** Whether the token is one this user was given at login. */
-export function tokenBelongsTo(db: Db, token: string | null, rawUserId: string | null): boolean {
+/** Whether the token is a live one this user was given at login. */
+export function tokenBelongsTo(
+  db: Db,
+  now: number,
+  token: string | null,
+  rawUserId: string | null,
+): boolean {
   const userId = parseId(rawUserId);
   if (!token || userId === null) return false;
-  return tokenOwner(db, tokenHash(token)) === userId;
+  const stored = findToken(db, tokenHash(token));
+  return stored?.user_id === userId && now < stored.created_at + TOKEN_RULES.lifetimeMs;
 }

@@ -2,20 +2,20 @@ import type { Db } from '../../db/database.js';
 import type { MessageTransport, OutgoingMessage } from '../../deps.js';
 import {
   CODE_RULES,
+  LOGIN_CODE_REFUSAL,
   checkCode,
-  codeRefusal,
-  resendRefusal,
-  resendWaitMs,
+  sendRefusal,
   type CodePurpose,
   type StoredCode,
 } from './codes.js';
 import { declined, ok, type Outcome } from './outcome.js';
-import { acceptCode, addWrongTry, insertCode, latestCode } from './repository.js';
+import { acceptCode, addWrongTry, insertCode, latestCode, recentCodes } from './repository.js';
 import { newOneTimeCode } from './secrets.js';
 
 /**
  * Makes a new code for the user (retiring the previous one) and sends it, unless the previous
- * one was sent within the resend pause. Call inside a transaction: a failed send stores nothing.
+ * one was sent within the resend pause or the day's codes are used up. Call inside a
+ * transaction: a failed send stores nothing.
  */
 export function issueCode(
   db: Db,
@@ -25,8 +25,8 @@ export function issueCode(
   purpose: CodePurpose,
   message: (code: string) => OutgoingMessage,
 ): Outcome<null> {
-  const wait = resendWaitMs(latestCode(db, userId, purpose), now);
-  if (wait > 0) return declined(resendRefusal(wait));
+  const refused = sendRefusal(recentCodes(db, userId, purpose, now - CODE_RULES.dayMs), now);
+  if (refused) return declined(refused);
   const { code, salt, hash } = newOneTimeCode();
   insertCode(db, {
     userId,
@@ -40,23 +40,24 @@ export function issueCode(
   return ok(null);
 }
 
-/** Checks an entered code against the user's newest one; a wrong entry uses up one try. */
-export function useCode(
+/**
+ * Checks an entered login code against the user's newest one; a wrong entry uses up one try.
+ * Every refusal reads the same (see LOGIN_CODE_REFUSAL).
+ */
+export function useLoginCode(
   db: Db,
   now: number,
   userId: number,
-  purpose: CodePurpose,
   entered: number,
 ): Outcome<StoredCode> {
-  const stored = latestCode(db, userId, purpose);
+  const stored = latestCode(db, userId, 'login');
   const check = checkCode(stored, entered, now);
   if (check === 'accepted' && stored) {
     acceptCode(db, stored.id, now);
     return ok(stored);
   }
-  if (check === 'wrong' && stored)
-    return declined(codeRefusal('wrong', addWrongTry(db, stored.id)));
-  return declined(codeRefusal(check === 'accepted' ? 'none' : check));
+  if (check === 'wrong' && stored) addWrongTry(db, 'one_time_codes', stored.id);
+  return declined(LOGIN_CODE_REFUSAL);
 }
 
 const minutes = CODE_RULES.validMs / 60_000;

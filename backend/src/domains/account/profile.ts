@@ -16,7 +16,8 @@ export function userRecord(user: UserRow): UserRecord {
 
 export const PROFILE_LIMITS = { name: 80, email: 254 } as const;
 
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** What counts as an e-mail address, here and for password recovery. */
+export const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /** Saves name and e-mail; an address already used by another account is refused. */
 export function updateUserInfo(

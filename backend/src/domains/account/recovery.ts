@@ -1,22 +1,37 @@
 import type { Db } from '../../db/database.js';
 import type { MessageTransport } from '../../deps.js';
-import { allowsPasswordChange } from './codes.js';
-import { issueCode, recoveryEmail, useCode } from './one-time-codes.js';
+import { CODE_RULES, checkCode, codeRefusal, sendRefusal } from './codes.js';
+import { recoveryEmail } from './one-time-codes.js';
 import { declined, ok, type Outcome } from './outcome.js';
+import { EMAIL } from './profile.js';
 import {
-  findUser,
+  acceptRecovery,
+  addWrongTry,
   findUserByEmail,
-  latestAcceptedCode,
+  insertRecovery,
+  latestRecoveryId,
+  recentRecoveries,
+  recoveryByCodeHandle,
+  recoveryByPasswordHandle,
   setPasswordHash,
-  spendAcceptedCodes,
+  spendRecovery,
+  type RecoveryRow,
 } from './repository.js';
-import { hashPassword } from './secrets.js';
+import { hashPassword, newHandle, newOneTimeCode, tokenHash } from './secrets.js';
+
+// The recovery screen keeps the `user_id` of each answer and sends it with the next request, so
+// the answers carry handles there: `forgot` one that `verify` takes, `verify` one that
+// `updatePassword` takes. A bare account id is never accepted.
 
 export const PASSWORD_LENGTH = { min: 6, max: 128 } as const;
 
-const noAccount = declined('No such account, please start again');
+const noRequest = declined('This request is no longer valid, please ask for a new code');
+const notVerified = declined('Please verify the code sent to your email first');
 
-/** Mails a recovery code to the account with this address. */
+/**
+ * Answers every well-formed address alike, with a new handle; the code is mailed only when an
+ * account uses the address. The resend pause and the daily limit count per address, known or not.
+ */
 export function startRecovery(
   db: Db,
   messages: MessageTransport,
@@ -25,50 +40,80 @@ export function startRecovery(
 ): Outcome<{ user_id: string }> {
   const email = rawEmail.trim();
   if (email === '') return declined('Please enter your email');
-  const user = findUserByEmail(db, email);
-  if (!user?.email) return declined('No account uses this email address');
-  const to = user.email;
+  if (!EMAIL.test(email)) return declined('Please enter a valid email address');
   return db.transaction((): Outcome<{ user_id: string }> => {
-    const sent = issueCode(db, messages, now, user.id, 'recovery', recoveryEmail(to));
-    return sent.ok ? ok({ user_id: String(user.id) }) : sent;
+    const refused = sendRefusal(recentRecoveries(db, email, now - CODE_RULES.dayMs), now);
+    if (refused) return declined(refused);
+    const user = findUserByEmail(db, email);
+    const { code, salt, hash } = newOneTimeCode();
+    const { handle, hash: codeHandle } = newHandle();
+    insertRecovery(db, {
+      email,
+      userId: user?.id ?? null,
+      codeHandle,
+      salt,
+      hash,
+      createdAt: now,
+      expiresAt: now + CODE_RULES.validMs,
+    });
+    if (user?.email) messages.send(recoveryEmail(user.email)(code));
+    return ok({ user_id: handle });
   })();
 }
 
+/** Checks the mailed code; the right one answers with the handle that sets the password. */
 export function verifyRecoveryCode(
   db: Db,
   now: number,
-  userId: number,
+  handle: string,
   otp: number | null,
 ): Outcome<{ user_id: string }> {
   if (otp === null) return declined('Please enter your OTP');
-  if (!findUser(db, userId)) return noAccount;
   return db.transaction((): Outcome<{ user_id: string }> => {
-    const used = useCode(db, now, userId, 'recovery', otp);
-    return used.ok ? ok({ user_id: String(userId) }) : used;
+    const request = recoveryByCodeHandle(db, tokenHash(handle));
+    if (!request) return noRequest;
+    // asking again retires the earlier codes for the address
+    if (latestRecoveryId(db, request.email) !== request.id) return declined(codeRefusal('expired'));
+    let check = checkCode(request, otp, now);
+    // no code was sent for an unknown address, so none can be right, not even a lucky guess
+    if (check === 'accepted' && request.user_id === null) check = 'wrong';
+    if (check === 'wrong')
+      return declined(codeRefusal('wrong', addWrongTry(db, 'recovery_requests', request.id)));
+    if (check !== 'accepted') return declined(codeRefusal(check));
+    const next = newHandle();
+    acceptRecovery(db, request.id, now, next.hash, now + CODE_RULES.validMs);
+    return ok({ user_id: next.handle });
   })();
 }
 
-/**
- * Sets the password, once, after a recovery code was verified and while it is still valid. A
- * code sent afterwards ("Resend" on the new-password stage) does not undo the verification.
- */
+function allowsPasswordChange(
+  request: RecoveryRow | undefined,
+  now: number,
+): request is RecoveryRow & { user_id: number } {
+  return (
+    !!request &&
+    request.user_id !== null &&
+    request.spent_at === null &&
+    request.password_expires_at !== null &&
+    now < request.password_expires_at
+  );
+}
+
+/** Sets the password, once, with the handle of a verified code, while that handle is valid. */
 export function setRecoveredPassword(
   db: Db,
   now: number,
-  userId: number,
+  handle: string,
   password: string,
 ): Outcome<null> {
-  if (!findUser(db, userId)) return noAccount;
-  if (password.length < PASSWORD_LENGTH.min) {
-    return declined(`The password must have at least ${PASSWORD_LENGTH.min} characters`);
-  }
   return db.transaction((): Outcome<null> => {
-    const code = latestAcceptedCode(db, userId, 'recovery');
-    if (!code || !allowsPasswordChange(code, now)) {
-      return declined('Please verify the code sent to your email first');
+    const request = recoveryByPasswordHandle(db, tokenHash(handle));
+    if (!allowsPasswordChange(request, now)) return notVerified;
+    if (password.length < PASSWORD_LENGTH.min) {
+      return declined(`The password must have at least ${PASSWORD_LENGTH.min} characters`);
     }
-    setPasswordHash(db, userId, hashPassword(password));
-    spendAcceptedCodes(db, userId, 'recovery', now);
+    setPasswordHash(db, request.user_id, hashPassword(password));
+    spendRecovery(db, request.id, now);
     return ok(null);
   })();
 }

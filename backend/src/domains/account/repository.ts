@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { CodePurpose, StoredCode } from './codes.js';
+import type { CodePurpose, RecentCodes, StoredCode } from './codes.js';
 import { sql } from '../../db/sql.js';
 
 export interface UserRow {
@@ -64,17 +64,15 @@ export function latestCode(db: Db, userId: number, purpose: CodePurpose): Stored
   ).get(userId, purpose) as StoredCode | undefined;
 }
 
-export function insertCode(
-  db: Db,
-  code: {
-    userId: number;
-    purpose: CodePurpose;
-    salt: string;
-    hash: string;
-    createdAt: number;
-    expiresAt: number;
-  },
-): void {
+/** A code as it is stored: its salted hash and its lifetime. */
+interface NewCode {
+  salt: string;
+  hash: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export function insertCode(db: Db, code: NewCode & { userId: number; purpose: CodePurpose }): void {
   sql(
     db,
     `INSERT INTO one_time_codes (user_id, purpose, salt, code_hash, created_at, expires_at)
@@ -82,46 +80,39 @@ export function insertCode(
   ).run(code.userId, code.purpose, code.salt, code.hash, code.createdAt, code.expiresAt);
 }
 
-/** Counts a wrong try and gives the new count. */
-export function addWrongTry(db: Db, codeId: number): number {
+/** Counts a wrong try at a login code or a recovery request and gives the new count. */
+export function addWrongTry(
+  db: Db,
+  table: 'one_time_codes' | 'recovery_requests',
+  id: number,
+): number {
   return sql(
     db,
-    'UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE id = ? RETURNING wrong_tries',
+    `UPDATE ${table} SET wrong_tries = wrong_tries + 1 WHERE id = ? RETURNING wrong_tries`,
   )
     .pluck()
-    .get(codeId) as number;
+    .get(id) as number;
 }
 
 export function acceptCode(db: Db, codeId: number, now: number): void {
   sql(db, 'UPDATE one_time_codes SET accepted_at = ? WHERE id = ?').run(now, codeId);
 }
 
-/** The newest code the user entered correctly, even if a newer one has been sent since. */
-export function latestAcceptedCode(
+/** The user's codes of this purpose sent within the last day (`since`), and the newest one. */
+export function recentCodes(
   db: Db,
   userId: number,
   purpose: CodePurpose,
-): StoredCode | undefined {
+  since: number,
+): RecentCodes {
   return sql(
     db,
-    `SELECT id, salt, code_hash, created_at, expires_at, wrong_tries, accepted_at, spent_at
-     FROM one_time_codes WHERE user_id = ? AND purpose = ? AND accepted_at IS NOT NULL
-     ORDER BY id DESC LIMIT 1`,
-  ).get(userId, purpose) as StoredCode | undefined;
-}
-
-/** Uses up every accepted code of the user, so none of them can serve again. */
-export function spendAcceptedCodes(
-  db: Db,
-  userId: number,
-  purpose: CodePurpose,
-  now: number,
-): void {
-  sql(
-    db,
-    `UPDATE one_time_codes SET spent_at = ?
-     WHERE user_id = ? AND purpose = ? AND accepted_at IS NOT NULL AND spent_at IS NULL`,
-  ).run(now, userId, purpose);
+    `SELECT
+       (SELECT MAX(created_at) FROM one_time_codes WHERE user_id = @userId AND purpose = @purpose)
+         AS latestAt,
+       COUNT(*) AS countToday, MIN(created_at) AS oldestTodayAt
+     FROM one_time_codes WHERE user_id = @userId AND purpose = @purpose AND created_at > @since`,
+  ).get({ userId, purpose, since }) as RecentCodes;
 }
 
 // ---- login tokens ----
@@ -134,7 +125,95 @@ export function insertToken(db: Db, hash: string, userId: number, now: number): 
   );
 }
 
-export function tokenOwner(db: Db, hash: string): number | undefined {
-  return sql(db, 'SELECT user_id FROM login_tokens WHERE token_hash = ?').pluck().get(hash) as
+export function findToken(
+  db: Db,
+  hash: string,
+): { user_id: number; created_at: number } | undefined {
+  return sql(db, 'SELECT user_id, created_at FROM login_tokens WHERE token_hash = ?').get(hash) as
+    { user_id: number; created_at: number } | undefined;
+}
+
+/** Drops the user's tokens issued at or before `expiredAt` and all but the newest `keep`. */
+export function pruneTokens(db: Db, userId: number, expiredAt: number, keep: number): void {
+  sql(
+    db,
+    `DELETE FROM login_tokens WHERE user_id = @userId AND (created_at <= @expiredAt OR token_hash
+       NOT IN (SELECT token_hash FROM login_tokens WHERE user_id = @userId
+               ORDER BY created_at DESC, rowid DESC LIMIT @keep))`,
+  ).run({ userId, expiredAt, keep });
+}
+
+// ---- password recovery ----
+
+export interface RecoveryRow extends StoredCode {
+  email: string;
+  user_id: number | null;
+  password_expires_at: number | null;
+}
+
+const recoveryColumns = `id, email, user_id, salt, code_hash, created_at, expires_at, wrong_tries,
+  accepted_at, spent_at, password_expires_at`;
+
+/** Recovery requests for this address within the last day (`since`), and the newest one. */
+export function recentRecoveries(db: Db, email: string, since: number): RecentCodes {
+  return sql(
+    db,
+    `SELECT (SELECT MAX(created_at) FROM recovery_requests WHERE email = @email) AS latestAt,
+       COUNT(*) AS countToday, MIN(created_at) AS oldestTodayAt
+     FROM recovery_requests WHERE email = @email AND created_at > @since`,
+  ).get({ email, since }) as RecentCodes;
+}
+
+export function insertRecovery(
+  db: Db,
+  request: NewCode & { email: string; userId: number | null; codeHandle: string },
+): void {
+  sql(
+    db,
+    `INSERT INTO recovery_requests (email, user_id, code_handle, salt, code_hash, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    request.email,
+    request.userId,
+    request.codeHandle,
+    request.salt,
+    request.hash,
+    request.createdAt,
+    request.expiresAt,
+  );
+}
+
+export function recoveryByCodeHandle(db: Db, handleHash: string): RecoveryRow | undefined {
+  return sql(db, `SELECT ${recoveryColumns} FROM recovery_requests WHERE code_handle = ?`).get(
+    handleHash,
+  ) as RecoveryRow | undefined;
+}
+
+export function recoveryByPasswordHandle(db: Db, handleHash: string): RecoveryRow | undefined {
+  return sql(db, `SELECT ${recoveryColumns} FROM recovery_requests WHERE password_handle = ?`).get(
+    handleHash,
+  ) as RecoveryRow | undefined;
+}
+
+export function latestRecoveryId(db: Db, email: string): number | undefined {
+  return sql(db, 'SELECT MAX(id) FROM recovery_requests WHERE email = ?').pluck().get(email) as
     number | undefined;
+}
+
+export function acceptRecovery(
+  db: Db,
+  id: number,
+  now: number,
+  passwordHandle: string,
+  passwordExpiresAt: number,
+): void {
+  sql(
+    db,
+    `UPDATE recovery_requests SET accepted_at = ?, password_handle = ?, password_expires_at = ?
+     WHERE id = ?`,
+  ).run(now, passwordHandle, passwordExpiresAt, id);
+}
+
+export function spendRecovery(db: Db, id: number, now: number): void {
+  sql(db, 'UPDATE recovery_requests SET spent_at = ? WHERE id = ?').run(now, id);
 }

@@ -1,4 +1,7 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
 import type { DomainRoutes } from '../index.js';
+import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
 import { parseId } from './ids.js';
 import { enteredCode, requestLoginCode, tokenBelongsTo, verifyLoginCode } from './login.js';
@@ -26,16 +29,50 @@ function answer<T extends object>(outcome: Outcome<T | null>) {
   return outcome.ok ? { msg: 'done', ...(outcome.value ?? {}) } : refusal(outcome.error);
 }
 
-/** Phone login, login tokens, password recovery and the profile. */
-export const accountRoutes: DomainRoutes = (app, { db, clock, messages }) => {
-  app.post<{ Body: { phone: string | null } }>(
+/** Raised by the per-address limiter; answered as a rule refusal (see `signupRoute`). */
+class TooManySignups extends Error {
+  readonly statusCode = 429;
+}
+
+/**
+ * Sign-up codes cost an SMS each. Beside the pause and daily limit per number, one client address
+ * may ask only so often over all numbers. The refusal answers 200 like every other rule: the app
+ * re-sends a failed `signupn` three times (each counted again) and then shows nothing, while a
+ * 200 refusal it shows at once.
+ */
+async function signupRoute(
+  scope: FastifyInstance,
+  { db, clock, messages, settings }: SandboxDeps,
+): Promise<void> {
+  const { max, windowSeconds } = settings.signupPerAddress;
+  await scope.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new TooManySignups(
+        `Too many codes were asked for from your network, please try again in ${context.after}`,
+      ),
+  });
+  scope.setErrorHandler((error, _request, reply) => {
+    if (error instanceof TooManySignups) return reply.code(200).send(refusal(error.message));
+    throw error;
+  });
+  scope.post<{ Body: { phone: string | null } }>(
     '/signupnumber',
-    { schema: { body: signupBody } },
+    {
+      schema: { body: signupBody },
+      config: { rateLimit: { max, timeWindow: windowSeconds * 1000 } },
+    },
     (request) => {
       const outcome = requestLoginCode(db, messages, clock.now(), request.body.phone);
       return outcome.ok ? { msg: 'done', Phone_No: outcome.value.phone } : refusal(outcome.error);
     },
   );
+}
+
+/** Phone login, login tokens, password recovery and the profile. */
+export const accountRoutes: DomainRoutes = async (app, deps) => {
+  const { db, clock, messages } = deps;
+  await app.register(async (scope) => signupRoute(scope, deps));
 
   app.post<{ Body: { phone: string; otp: string | null } }>(
     '/otpverify',
@@ -48,7 +85,7 @@ export const accountRoutes: DomainRoutes = (app, { db, clock, messages }) => {
     '/tokenVerify',
     { schema: { body: tokenVerifyBody } },
     (request) =>
-      tokenBelongsTo(db, request.body.token, request.body.user_id)
+      tokenBelongsTo(db, clock.now(), request.body.token, request.body.user_id)
         ? { msg: 'done' }
         : refusal('Your login has expired, please log in again'),
   );
@@ -61,21 +98,18 @@ export const accountRoutes: DomainRoutes = (app, { db, clock, messages }) => {
     '/verify',
     { schema: { body: verifyBody } },
     (request) => {
-      const userId = parseId(request.body.user_id);
-      if (userId === null) return refusal('No such account, please start again');
       const otp = enteredCode(request.body.otp?.trim() ?? null);
-      return answer(verifyRecoveryCode(db, clock.now(), userId, otp));
+      return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp));
     },
   );
 
   app.post<{ Body: { password: string; user_id: string | null } }>(
     '/updatePassword',
     { schema: { body: updatePasswordBody } },
-    (request) => {
-      const userId = parseId(request.body.user_id);
-      if (userId === null) return refusal('No such account, please start again');
-      return answer(setRecoveredPassword(db, clock.now(), userId, request.body.password));
-    },
+    (request) =>
+      answer(
+        setRecoveredPassword(db, clock.now(), request.body.user_id ?? '', request.body.password),
+      ),
   );
 
   app.get<{ Params: { userId: string } }>(

@@ -44,20 +44,27 @@ export const forgotBody = {
   properties: { email: { type: 'string', maxLength: 254 } },
 } as const;
 
+/** The recovery screen's `user_id`: the handle of the previous answer (or "null", or nothing). */
+const recoveryHandle = {
+  type: ['string', 'null'],
+  maxLength: 64,
+  pattern: '^[A-Za-z0-9_-]*$',
+} as const;
+
 export const verifyBody = {
   type: 'object',
   required: ['otp', 'user_id'],
   properties: {
     // the recovery screen sends the field's text
     otp: { type: ['string', 'null'], maxLength: 10, pattern: '^\\s*[0-9]*\\s*$' },
-    user_id: bodyId,
+    user_id: recoveryHandle,
   },
 } as const;
 
 export const updatePasswordBody = {
   type: 'object',
   required: ['password', 'user_id'],
-  properties: { password: { type: 'string', maxLength: 128 }, user_id: bodyId },
+  properties: { password: { type: 'string', maxLength: 128 }, user_id: recoveryHandle },
 } as const;
 
 export const updateInfoBody = {

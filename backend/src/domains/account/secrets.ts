@@ -13,6 +13,12 @@ export function newLoginToken(): { token: string; hash: string } {
   return { token, hash: tokenHash(token) };
 }
 
+/** A random recovery handle that stands where the app expects an account id; kept hashed. */
+export function newHandle(): { handle: string; hash: string } {
+  const handle = randomBytes(24).toString('base64url');
+  return { handle, hash: tokenHash(handle) };
+}
+
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
