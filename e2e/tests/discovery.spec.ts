@@ -19,19 +19,45 @@ interface Banner {
 const deviceKey = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/** Starts the app with a chosen city and waits past the start screen and the splash. */
-async function openFoodTab(page: Page, city = COLOMBO): Promise<void> {
+/** The seeded right-to-left language. */
+const DHIVEHI = { lid: '4', app_type: '1' };
+
+/**
+ * Starts the app with a chosen city (and any other device keys) and waits past the start screen
+ * and the splash.
+ */
+async function openFoodTab(
+  page: Page,
+  city = COLOMBO,
+  keys: Record<string, string> = {},
+): Promise<void> {
   await page.clock.install();
-  await page.addInitScript(({ id, name }) => {
-    localStorage.setItem('CapacitorStorage.city_id', id);
-    localStorage.setItem('CapacitorStorage.city_name', name);
-  }, city);
+  await page.addInitScript(
+    (stored) => {
+      // Only on the first load: the app's own writes must survive its later reloads.
+      if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { city_id: city.id, city_name: city.name, ...keys },
+  );
   await page.goto('/');
   await page.waitForURL('**/home');
+  await passStartUp(page);
+  await expect(page.locator('app-food app-home-toolbar .city-name')).toHaveText(city.name);
+}
+
+/** From the start screen past its wait and the main tab screen's splash. */
+async function passStartUp(page: Page): Promise<void> {
   await page.clock.fastForward(5_000);
   await page.waitForURL('**/main/home/food');
   await page.clock.fastForward(3_000);
-  await expect(page.locator('app-food app-home-toolbar .city-name')).toHaveText(city.name);
+}
+
+async function openGoodsTab(page: Page): Promise<void> {
+  await page.locator('ion-tab-button').nth(1).click();
+  await page.waitForURL('**/main/home/goods');
 }
 
 async function foodBanners(request: APIRequestContext): Promise<Banner[]> {
@@ -174,4 +200,101 @@ test('a city without food stores says so, and "Go Back" asks again', async ({ pa
   await food.locator('app-nothing-found ion-button').click();
   await page.clock.fastForward(500);
   await again;
+});
+
+test.describe('the goods list on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('has the trending block right after the fifth store, with no hole beside it', async ({
+    page,
+  }, testInfo) => {
+    await openFoodTab(page);
+    await openGoodsTab(page);
+    const list = page.locator('app-goods .stores');
+    await expect(list.locator('.trending-block')).toBeVisible();
+    const boxes = await list.evaluate((stores) =>
+      [...stores.children].map((child) => {
+        const { x, y, width, height } = child.getBoundingClientRect();
+        return { block: child.matches('.trending-block'), x, y, width, bottom: y + height };
+      }),
+    );
+    // Two columns, and the block the sixth child in the page's order.
+    expect(boxes[1]!.y).toBe(boxes[0]!.y);
+    expect(boxes.findIndex((box) => box.block)).toBe(5);
+    const [fifth, block, sixth] = [boxes[4]!, boxes[5]!, boxes[6]!];
+    expect(fifth.width).toBe(block.width);
+    expect(block.y).toBeGreaterThanOrEqual(fifth.bottom - 1);
+    expect(sixth.y).toBeGreaterThanOrEqual(block.bottom - 1);
+    expect(sixth.x).toBe(boxes[0]!.x);
+    await list.locator('app-store-row').nth(4).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('goods-tablet.png') });
+  });
+});
+
+test('after a city change with a failed goods load, no store of the city before shows', async ({
+  page,
+}) => {
+  await openFoodTab(page);
+  await openGoodsTab(page);
+  const goods = page.locator('app-goods');
+  await expect(goods.locator('app-store-row').first()).toBeVisible();
+  const before = (await goods.locator('app-store-row .title').allTextContents()).map((t) =>
+    t.trim(),
+  );
+  await expect.poll(() => deviceKey(page, 'goodsData')).not.toBeNull();
+
+  await goods.locator('app-home-toolbar .city').click();
+  await page.waitForURL('**/city');
+  await page.locator('app-city ion-radio', { hasText: 'Kandy' }).click();
+  await page.locator('app-city ion-footer ion-button', { hasText: 'Continue' }).click();
+  await page.waitForURL('**/home');
+  await page.route('**/api/homepage2/1/**', (route) => route.abort());
+  await passStartUp(page);
+  await openGoodsTab(page);
+  await expect(goods.locator('app-home-toolbar .city-name')).toHaveText('Kandy');
+  await expect(goods.locator('app-placeholder-list')).toBeVisible();
+
+  // Past the retries of the load, the screen says it failed; the old list never comes back.
+  await expect(async () => {
+    await page.clock.fastForward(7_000);
+    await expect(goods.locator('app-load-failed')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(goods.locator('app-store-row')).toHaveCount(0);
+  for (const title of before) await expect(goods.getByText(title)).toHaveCount(0);
+});
+
+test.describe('in the right-to-left language', () => {
+  test('a delivery time keeps its number before its unit', async ({ page }, testInfo) => {
+    await openFoodTab(page, COLOMBO, DHIVEHI);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const chip = page.locator('app-food app-store-row .chip.time').first();
+    await expect(chip).toContainText('mins');
+    const reading = await chip.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let text: Text | null = null;
+      for (let node = walker.nextNode(); node && !text; node = walker.nextNode()) {
+        if (/\d/.test((node as Text).data)) text = node as Text;
+      }
+      if (!text) return null;
+      const isolatedBy: string[] = [];
+      for (let el = text.parentElement; el && el !== element.parentElement; el = el.parentElement) {
+        if (/isolate|plaintext/.test(getComputedStyle(el).unicodeBidi))
+          isolatedBy.push(el.localName);
+      }
+      const leftOf = (pattern: RegExp) => {
+        const at = text.data.search(pattern);
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return {
+        direction: getComputedStyle(element).direction,
+        isolatedBy,
+        numberFirst: leftOf(/\d/) < leftOf(/[a-z]/i),
+      };
+    });
+    expect(reading).toEqual({ direction: 'rtl', isolatedBy: ['bdi'], numberFirst: true });
+    await page.screenshot({ path: testInfo.outputPath('food-rtl.png') });
+  });
 });

@@ -550,6 +550,15 @@ describe('ServerClient.PreloadsomeData', () => {
     expect(kept?.cates).toEqual([{ id: 8 }]);
   });
 
+  it('keeps the city it asked for with the copy, also when the city changed meanwhile', async () => {
+    const { server, http, store } = setUpServerClient(LANGUAGE_2);
+    const done = server.PreloadsomeData();
+    store.set('city_id', '13');
+    http.expectOne(PRELOAD_URL).flush(JSON.stringify({ data: { store: [{ id: 1, open: 1 }] } }));
+    await done;
+    expect(store.getJson('goodsData')?.city_id).toBe('12');
+  });
+
   it('asks for language 0 when none is stored', () => {
     const { server, http } = setUpServerClient(NO_LANGUAGE);
     void server.PreloadsomeData();

@@ -181,19 +181,17 @@ export class ServerClient {
    * under `goodsData` for the goods home. A failure changes nothing.
    */
   PreloadsomeData(): Promise<void> {
-    const query = callerQueries.homepage(
-      this.store.get('city_id'),
-      homeSelector.all,
-      this.store.languageIdOrZero(),
-    );
-    return handled(this.homepage('1', query).then(({ data }) => this.keepGoodsData(data)));
+    const city = this.store.get('city_id');
+    const query = callerQueries.homepage(city, homeSelector.all, this.store.languageIdOrZero());
+    return handled(this.homepage('1', query).then(({ data }) => this.keepGoodsData(data, city)));
   }
 
-  private keepGoodsData(data: HomeAnswer | undefined): void {
+  /** The copy names the city it was asked for: the goods home shows no other city's stores. */
+  private keepGoodsData(data: HomeAnswer | undefined, city: string | null): void {
     // Without a record there is nothing to keep; writing it would only spoil the cached one.
     if (typeof data !== 'object' || data === null) return;
     const store = Array.isArray(data.store) ? openFirst(data.store) : data.store;
-    this.store.setJson('goodsData', { ...data, store });
+    this.store.setJson('goodsData', { ...data, store, city_id: city });
   }
 
   private call<K extends OperationName>(

@@ -8,10 +8,12 @@ import {
   shownTitles,
   storeFixture,
 } from '../testing/discovery-fixtures';
+import { unisolated } from '../../ui/testing/bidi';
 import { CategoryPage } from './category.page';
 
 const CATE = { id: 7, name: 'Groceries', img: '/assets/demo/cate-7.svg' };
-const CACHED = homeAnswer({ store: [storeFixture(1, 'Old Mart')] }).data;
+// Kept on an earlier visit in the city the tests start in.
+const CACHED = { ...homeAnswer({ store: [storeFixture(1, 'Old Mart')] }).data, city_id: '12' };
 // Closed first, as the server sent it.
 const FRESH = homeAnswer({
   store: [storeFixture(2, 'Shut Shop', { open: 0 }), storeFixture(3, 'Open Shop')],
@@ -45,7 +47,24 @@ describe('CategoryPage', () => {
     server.lastCall('homepage')!.resolve(structuredClone(FRESH));
     await settle();
     expect(shownTitles(root)).toEqual(['Shut Shop', 'Open Shop']);
-    expect(device.getJson('Cate-7')).toEqual(FRESH.data);
+    expect(device.getJson('Cate-7')).toEqual({ ...FRESH.data, city_id: '12' });
+  });
+
+  it.each([
+    ['another city', { ...CACHED, city_id: '13' }],
+    ['no city (an older copy)', { ...CACHED, city_id: undefined }],
+  ])('never shows a kept list of %s, also when the load fails', async (_, copy) => {
+    await open({ cate: JSON.stringify(CATE), 'Cate-7': JSON.stringify(copy) });
+    expect(root.querySelector('.stores')).toBeNull();
+    fixture.componentInstance.ionViewWillEnter();
+    server.lastCall('homepage')!.reject(new Error('down'));
+    await settle();
+    expect(root.textContent).not.toContain('Old Mart');
+  });
+
+  it('isolates the category name from the text around it', async () => {
+    await open({ cate: JSON.stringify({ ...CATE, name: 'ގްރޮސަރީ' }) });
+    expect(unisolated(root, ['ގްރޮސަރީ'])).toEqual([]);
   });
 
   it.each([

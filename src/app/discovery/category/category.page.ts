@@ -15,6 +15,7 @@ import type { StoreRecord } from '../../core/records';
 import { categoryCopyKey } from '../../core/device-keys';
 import { ServerClient } from '../../core/server-client';
 import { StoreRow } from '../../ui/store-row/store-row';
+import { copyForCity } from '../home/city-copy';
 import { homeRecord, type HomeRecord } from '../home/home-record';
 
 /** The goods stores of one category, in the server's order, shown at once from the last visit. */
@@ -36,7 +37,8 @@ export class CategoryPage implements ViewWillEnter {
   constructor() {
     addIcons({ arrowBack });
     if (this.cateID !== null) {
-      this.data.set(homeRecord(this.device.getJson(categoryCopyKey(this.cateID))));
+      const copy = this.device.getJson(categoryCopyKey(this.cateID));
+      this.data.set(copyForCity(copy, this.device.value('city_id')));
     }
   }
 
@@ -49,18 +51,16 @@ export class CategoryPage implements ViewWillEnter {
 
   /** Asks for the category's goods stores in the chosen city and language. */
   loadData(selector: string): void {
-    const query = callerQueries.homepage(
-      this.device.get('city_id'),
-      selector,
-      this.device.languageIdOrZero(),
-    );
+    const city = this.device.get('city_id');
+    const query = callerQueries.homepage(city, selector, this.device.languageIdOrZero());
     const cateID = this.cateID;
     this.server.homepage(1, query).then(
       (answer) => {
         const record = homeRecord(answer?.data);
         if (!record || cateID === null) return;
         this.data.set(record);
-        this.device.setJson(categoryCopyKey(cateID), answer.data);
+        // The copy names the city it was asked for, so that another city never shows it.
+        this.device.setJson(categoryCopyKey(cateID), { ...answer.data, city_id: city });
       },
       // A failed load is not reported: the cached list, or just the heading, stays.
       () => undefined,

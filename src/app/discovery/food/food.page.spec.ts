@@ -20,6 +20,9 @@ const STORES = [
   storeFixture(3, 'Quick Hoppers', { delivery_time: '30-40 mins' }),
   storeFixture(4, 'Late Lamprais', { delivery_time: '45 mins' }),
 ];
+/** STORES as the list shows them: open first, and by delivery time (20 < 30-40 < 45 = 45). */
+const OPEN_FIRST = ['Slow Kottu', 'Quick Hoppers', 'Late Lamprais', 'Closed Curry'];
+const BY_DELIVERY = ['Closed Curry', 'Quick Hoppers', 'Slow Kottu', 'Late Lamprais'];
 const TEXTS: AppTexts = { home: 'Home', city: 'Change City' };
 const DEFAULT_ANSWER = homeAnswer({
   store: STORES,
@@ -59,6 +62,14 @@ describe('FoodPage', () => {
     await settle();
   };
 
+  /** Chooses `code` in the sort dialog, the first one opened. */
+  async function sortWith(code: unknown) {
+    await click('app-list-heading ion-button');
+    expect(dialog.opened).toBe(1);
+    dialog.close(code);
+    await settle();
+  }
+
   afterEach(() => vi.useRealTimers());
 
   describe('loading', () => {
@@ -81,12 +92,7 @@ describe('FoodPage', () => {
       expect(root.querySelector('app-placeholder-list')).not.toBeNull();
       await answerAll();
       expect(root.querySelector('app-placeholder-list')).toBeNull();
-      expect(shownTitles(root)).toEqual([
-        'Slow Kottu',
-        'Quick Hoppers',
-        'Late Lamprais',
-        'Closed Curry',
-      ]);
+      expect(shownTitles(root)).toEqual(OPEN_FIRST);
       expect(text('app-list-heading p')).toBe('Current Filter: Default');
     });
 
@@ -155,13 +161,6 @@ describe('FoodPage', () => {
   });
 
   describe('sorting', () => {
-    async function sortWith(code: unknown) {
-      await click('app-list-heading ion-button');
-      expect(dialog.opened).toBe(1);
-      dialog.close(code);
-      await settle();
-    }
-
     it('dims the list for 1000 ms, then sorts by the chosen code and names it', async () => {
       await open();
       await answerAll();
@@ -175,12 +174,7 @@ describe('FoodPage', () => {
       expect(root.querySelector('[data-testid="dim"]')).toBeNull();
       expect(text('app-list-heading p')).toBe('Current Filter: Fast Delivery');
       // 20 < 30-40 < 45 = 45, the two 45s in the order they had.
-      expect(shownTitles(root)).toEqual([
-        'Closed Curry',
-        'Quick Hoppers',
-        'Slow Kottu',
-        'Late Lamprais',
-      ]);
+      expect(shownTitles(root)).toEqual(BY_DELIVERY);
       // The trending strip keeps the answer's order.
       expect(shownTitles(root, 'app-wide-trending-card .title')).toEqual(['Hot Biryani']);
     });
@@ -193,12 +187,7 @@ describe('FoodPage', () => {
       await vi.advanceTimersByTimeAsync(1000);
       fixture.detectChanges();
       expect(text('app-list-heading p')).toBe('Current Filter: Default');
-      expect(shownTitles(root)).toEqual([
-        'Slow Kottu',
-        'Quick Hoppers',
-        'Late Lamprais',
-        'Closed Curry',
-      ]);
+      expect(shownTitles(root)).toEqual(OPEN_FIRST);
     });
 
     it('activation puts back the "Default" label and the open-first list', async () => {
@@ -210,12 +199,7 @@ describe('FoodPage', () => {
       fixture.detectChanges();
       expect(text('app-list-heading p')).toBe('Current Filter: Default');
       await answerAll();
-      expect(shownTitles(root)).toEqual([
-        'Slow Kottu',
-        'Quick Hoppers',
-        'Late Lamprais',
-        'Closed Curry',
-      ]);
+      expect(shownTitles(root)).toEqual(OPEN_FIRST);
     });
   });
 
@@ -257,7 +241,7 @@ describe('FoodPage', () => {
       expect(root.querySelector('app-selected-offer-card')).toBeNull();
     });
 
-    it('a banner without stores shows both cards; "Go Back" keeps the banner selected', async () => {
+    it('a banner without stores shows both cards; "Go Back" goes back to the default list', async () => {
       await open();
       await answerAll();
       await click('app-banner-carousel .banner');
@@ -268,9 +252,89 @@ describe('FoodPage', () => {
 
       await click('app-nothing-found ion-button');
       await vi.advanceTimersByTimeAsync(500);
-      await answerAll();
       expect(queries().at(-1)).toEqual([0, '12?ss=ss&lid=0']);
-      expect(root.querySelector('app-selected-offer-card')).not.toBeNull();
+      server.lastCall('homepage')!.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      // Every store of the city, so no longer under the offer's card.
+      expect(shownTitles(root)).toHaveLength(4);
+      expect(root.querySelector('app-selected-offer-card')).toBeNull();
+      expect(root.querySelector('app-banner-carousel')).not.toBeNull();
+    });
+  });
+
+  describe('only the list asked for last shows', () => {
+    const BANNER_ANSWER = homeAnswer({ store: [STORES[2]] });
+
+    it.each([
+      ['after', ['banner', 'default']],
+      ['before', ['default', 'banner']],
+    ])(
+      'a slow default answer arriving %s the banner answer leaves the banner list',
+      async (_, order) => {
+        await open();
+        await answerAll();
+        page.ionViewDidEnter();
+        const slowDefault = server.lastCall('homepage')!;
+        await click('app-banner-carousel .banner');
+        const banner = server.lastCall('homepage')!;
+
+        let bannerAnswered = false;
+        for (const which of order) {
+          if (which === 'banner') {
+            banner.resolve(structuredClone(BANNER_ANSWER));
+            bannerAnswered = true;
+          } else {
+            slowDefault.resolve(structuredClone(DEFAULT_ANSWER));
+          }
+          await settle();
+          // The banner's stores once they are here, its placeholders until then.
+          expect(shownTitles(root)).toEqual(bannerAnswered ? ['Quick Hoppers'] : []);
+        }
+        expect(root.querySelector('app-selected-offer-card')).not.toBeNull();
+      },
+    );
+
+    it('drops a late answer for the city left behind', async () => {
+      await open();
+      await answerAll();
+      page.ionViewDidEnter();
+      const oldCity = server.lastCall('homepage')!;
+      device.set('city_id', '13');
+      device.set('FoodLocatioChanged', '1');
+      page.ionViewDidEnter();
+      expect(queries().at(-1)).toEqual([0, '13?ss=ss&lid=0']);
+      server.lastCall('homepage')!.resolve(homeAnswer({ store: [storeFixture(30, 'Galle Fort')] }));
+      await settle();
+      oldCity.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      expect(shownTitles(root)).toEqual(['Galle Fort']);
+    });
+
+    it('a tapped banner starts under "Default", the order its stores come in', async () => {
+      await open();
+      await answerAll();
+      await sortWith(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      expect(text('app-list-heading p')).toBe('Current Filter: Fast Delivery');
+
+      await click('app-banner-carousel .banner');
+      server.lastCall('homepage')!.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      expect(text('app-list-heading p')).toBe('Current Filter: Default');
+      expect(shownTitles(root)).toEqual(OPEN_FIRST);
+    });
+
+    it('a sort chosen while a load is on its way also orders its answer', async () => {
+      await open();
+      await answerAll();
+      await click('app-home-heading .refresh');
+      await sortWith(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      server.lastCall('homepage')!.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      expect(text('app-list-heading p')).toBe('Current Filter: Fast Delivery');
+      expect(shownTitles(root)).toEqual(BY_DELIVERY);
     });
   });
 

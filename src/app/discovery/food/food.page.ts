@@ -6,7 +6,6 @@ import type { AppTexts } from '../../core/records';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
-import { openFirst } from '../../core/open-first';
 import { StoreRow } from '../../ui/store-row/store-row';
 import { WideTrendingCard } from '../../ui/trending/wide-trending-card';
 import { BannerCarousel } from '../banner-carousel/banner-carousel';
@@ -67,15 +66,19 @@ export class FoodPage extends StoreHome implements ViewDidEnter {
     this.showDefaultList();
   }
 
-  /** Also the "Go Back" of an empty list; it leaves the banner and the label as they are. */
+  /**
+   * Also the "Go Back" of an empty list, which goes back to the default list: a banner left
+   * selected would put every store under its card.
+   */
   firstShowLoad(): void {
+    this.leaveBanner();
     this.city_name.set(this.device.get('city_name'));
     if (!this.answerReceived) this.loadData(homeSelector.all);
     else this.later(FIRST_SHOW_WAIT_MS, () => this.loadData(homeSelector.all));
   }
 
   protected answerArrived(record: HomeRecord): void {
-    this.data.set({ ...record, store: openFirst(record.store) });
+    this.data.set(record);
     // An answer without texts leaves the stored ones, and the side menu, as they were.
     if (isTexts(record.text)) {
       this.events.publish('text', record.text);

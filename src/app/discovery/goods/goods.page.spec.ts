@@ -2,7 +2,8 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { HomeAnswer } from '../../core/records';
+import type { CityHomeCopy } from '../../core/device-keys';
+import { unisolated } from '../../ui/testing/bidi';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   bannerFixture,
@@ -13,10 +14,14 @@ import {
 } from '../testing/discovery-fixtures';
 import { GoodsPage } from './goods.page';
 
-const CACHED: HomeAnswer = homeAnswer({
-  store: [storeFixture(50, 'Cached Mart')],
-  cates: [{ id: 7, name: 'Groceries', img: '/assets/demo/cate-7.svg' }],
-}).data;
+// Preloaded for the city the tests start in.
+const CACHED: CityHomeCopy = {
+  ...homeAnswer({
+    store: [storeFixture(50, 'Cached Mart')],
+    cates: [{ id: 7, name: 'Groceries', img: '/assets/demo/cate-7.svg' }],
+  }).data,
+  city_id: '12',
+};
 
 // Six stores, so the trending block has a fifth row to follow.
 const SIX = [
@@ -152,19 +157,52 @@ describe('GoodsPage', () => {
     });
   });
 
-  it('"Go Back" shows the preloaded list again without asking, the banner still selected', async () => {
-    await open({ goodsData: JSON.stringify(CACHED) });
-    await enterAndAnswer();
-    await click('app-banner-carousel .banner');
-    server.lastCall('homepage')!.resolve(homeAnswer());
-    await settle();
-    const asked = server.calls('homepage').length;
+  describe('"Go Back" from a banner without stores', () => {
+    async function goBack(stored: Record<string, string>) {
+      await open(stored);
+      await enterAndAnswer();
+      await click('app-banner-carousel .banner');
+      server.lastCall('homepage')!.resolve(homeAnswer());
+      await settle();
+      const asked = server.calls('homepage').length;
+      await click('app-nothing-found ion-button');
+      await vi.advanceTimersByTimeAsync(1000);
+      return server.calls('homepage').slice(asked);
+    }
 
-    await click('app-nothing-found ion-button');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(server.calls('homepage')).toHaveLength(asked);
-    expect(listShape()).toEqual(['Cached Mart']);
-    expect(root.querySelector('app-selected-offer-card')).not.toBeNull();
+    it('shows the preloaded list again without asking, no longer under the banner', async () => {
+      expect(await goBack({ goodsData: JSON.stringify(CACHED) })).toHaveLength(0);
+      expect(listShape()).toEqual(['Cached Mart']);
+      expect(root.querySelector('app-selected-offer-card')).toBeNull();
+      expect(root.querySelector('app-banner-carousel')).not.toBeNull();
+    });
+
+    it('asks for the list when there is no copy of this city', async () => {
+      const asked = await goBack({ goodsData: JSON.stringify({ ...CACHED, city_id: '13' }) });
+      expect(asked.map((call) => call.args)).toEqual([[1, '12?ss=ss&lid=0']]);
+      expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+    });
+  });
+
+  it.each([
+    ['another city', { ...CACHED, city_id: '13' }],
+    ['no city (an older copy)', { ...CACHED, city_id: undefined }],
+  ])('never shows a preloaded copy of %s, also when the load fails', async (_, copy) => {
+    await open({ goodsData: JSON.stringify(copy) });
+    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+    page.ionViewDidEnter();
+    server.lastCall('homepage')!.reject(new Error('down'));
+    await settle();
+    expect(root.querySelector('app-load-failed')).not.toBeNull();
+    expect(root.textContent).not.toContain('Cached Mart');
+  });
+
+  it('isolates the category names and the city name from the text around them', async () => {
+    await open();
+    await enterAndAnswer(
+      homeAnswer({ ...FRESH.data, cates: [{ id: 8, name: 'ގްރޮސަރީ', img: '/c.svg' }] }),
+    );
+    expect(unisolated(root, ['ގްރޮސަރީ', 'Colombo'])).toEqual([]);
   });
 
   it('coming back to the tab clears the banner and loads the default list', async () => {

@@ -4,12 +4,13 @@ import type { CategoryRecord } from '../../core/records';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';
-import { openFirst } from '../../core/open-first';
 import { StoreRow } from '../../ui/store-row/store-row';
 import { SmallTrendingCard } from '../../ui/trending/small-trending-card';
 import { BannerCarousel } from '../banner-carousel/banner-carousel';
 import { HomeHeading } from '../home/home-heading';
-import { homeRecord, type HomeRecord } from '../home/home-record';
+import { homeSelector } from '../../core/operations';
+import { copyForCity } from '../home/city-copy';
+import type { HomeRecord } from '../home/home-record';
 import { HomeToolbar } from '../home/home-toolbar';
 import { ListHeading } from '../home/list-heading';
 import { NothingFound } from '../home/nothing-found';
@@ -45,7 +46,8 @@ export class GoodsPage extends StoreHome implements ViewDidEnter {
   constructor() {
     super();
     this.currentfilter.set('default');
-    this.firstShow();
+    this.city_name.set(this.device.get('city_name'));
+    this.showCopy();
   }
 
   ionViewDidEnter(): void {
@@ -55,10 +57,15 @@ export class GoodsPage extends StoreHome implements ViewDidEnter {
     this.showDefaultList();
   }
 
-  /** Also the "Go Back" of an empty list: the preloaded list again, without asking the server. */
+  /**
+   * The "Go Back" of an empty list: the default list again, from the preloaded copy. A banner
+   * left selected would put every store under its card.
+   */
   firstShow(): void {
+    this.leaveBanner();
     this.city_name.set(this.device.get('city_name'));
-    this.data.set(homeRecord(this.device.getJson('goodsData')));
+    // With no copy of this city the placeholders would stay until the next activation.
+    if (!this.showCopy()) this.loadData(homeSelector.all);
   }
 
   OpenCategory(category: CategoryRecord): void {
@@ -67,7 +74,14 @@ export class GoodsPage extends StoreHome implements ViewDidEnter {
   }
 
   protected answerArrived(record: HomeRecord): void {
-    this.data.set({ ...record, store: openFirst(record.store) });
+    this.data.set(record);
     this.refreshing.set(false);
+  }
+
+  /** The preloaded list, when it was loaded for the stored city; tells whether there was one. */
+  private showCopy(): boolean {
+    const copy = copyForCity(this.device.getJson('goodsData'), this.device.value('city_id'));
+    this.data.set(copy && this.inShownOrder(copy));
+    return copy !== null;
   }
 }

@@ -27,7 +27,9 @@ import { chevronForward, navigate } from 'ionicons/icons';
       <ion-buttons slot="end">
         <ion-button class="city" fill="outline" shape="round" (click)="cityTap.emit()">
           <ion-icon slot="start" name="navigate" aria-hidden="true" />
-          <b class="city-name">{{ cityName() }}</b>
+          <b class="city-name"
+            ><bdi>{{ cityName() }}</bdi></b
+          >
           <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
         </ion-button>
       </ion-buttons>

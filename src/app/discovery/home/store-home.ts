@@ -5,7 +5,8 @@ import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
 import type { BannerRecord, StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
-import { type SortCode, sortOrderOf, sortStores } from '../../ui/sort-table';
+import { type SortCode, type SortOrder, sortOrderOf, sortStores } from '../../ui/sort-table';
+import { openFirst } from '../../core/open-first';
 import { homeRecord, type HomeRecord } from './home-record';
 import { SortDialog } from './sort-dialog';
 import { screenTimers } from '../../ui/screen-timers';
@@ -54,29 +55,34 @@ export abstract class StoreHome {
 
   /** Timers that go with the screen. */
   protected readonly later = screenTimers();
-  /** Loads asked for and not yet answered. */
-  private loadsPending = 0;
+  /**
+   * The list the screen stands for: the default one, or the selected banner's. Answers to any
+   * other (an older banner, the default list once a banner is chosen, another city) are dropped.
+   */
+  private currentSelector: string = homeSelector.all;
+  /** The order the label names; every list shown is put in it. */
+  private currentOrder: SortOrder | null = null;
+  /** Queries asked for and not yet answered, one entry per load. */
+  private readonly pending: string[] = [];
 
   /** Asks for one list of this screen's store kind; `selector` is one of `homeSelector`. */
   loadData(selector: string): void {
-    const query = callerQueries.homepage(
-      this.device.get('city_id'),
-      selector,
-      this.device.languageIdOrZero(),
-    );
-    this.loadsPending++;
+    const query = this.queryFor(selector);
+    this.pending.push(query);
     this.loadFailed.set(false);
+    const settled = () => this.pending.splice(this.pending.indexOf(query), 1);
     this.server.homepage(this.kind, query).then(
       (answer) => {
-        this.loadsPending--;
+        settled();
+        if (!this.isCurrent(query)) return;
         const record = homeRecord(answer?.data);
-        if (record) this.answerArrived(record);
+        if (record) this.answerArrived(this.inShownOrder(record));
         else this.loadGaveNothing();
       },
       // A failed load is not reported; the screen keeps what it shows.
       () => {
-        this.loadsPending--;
-        this.loadGaveNothing();
+        settled();
+        if (this.isCurrent(query)) this.loadGaveNothing();
       },
     );
   }
@@ -88,6 +94,7 @@ export abstract class StoreHome {
       this.filterPress.set(null);
       if (!order) return;
       this.currentfilter.set(order.label);
+      this.currentOrder = order;
       const shown = this.data();
       if (shown) this.data.set({ ...shown, store: sortStores(shown.store, order) });
     });
@@ -96,7 +103,10 @@ export abstract class StoreHome {
   bannerLink(banner: BannerRecord): void {
     if (!bannerHasLink(banner)) return;
     this.data.set(null);
-    this.loadData(homeSelector.banner(banner.id));
+    // The banner's stores come open first, as a new list does.
+    this.useDefaultOrder();
+    this.currentSelector = homeSelector.banner(banner.id);
+    this.loadData(this.currentSelector);
     this.currentBanner.set(banner.img);
   }
 
@@ -129,17 +139,47 @@ export abstract class StoreHome {
 
   /** Back to the default list: no banner, the "Default" label. */
   protected showDefaultList(): void {
-    this.currentBanner.set('');
-    this.currentfilter.set('Default');
+    this.useDefaultOrder();
+    this.leaveBanner();
     this.loadData(homeSelector.all);
   }
 
+  /** The default list becomes the one the screen stands for; its answers apply again. */
+  protected leaveBanner(): void {
+    this.currentBanner.set('');
+    this.currentSelector = homeSelector.all;
+  }
+
+  /** A list to show, in the order the label names. */
+  protected inShownOrder(record: HomeRecord): HomeRecord {
+    const store = openFirst(record.store);
+    return { ...record, store: this.currentOrder ? sortStores(store, this.currentOrder) : store };
+  }
+
+  private useDefaultOrder(): void {
+    this.currentfilter.set('Default');
+    this.currentOrder = null;
+  }
+
+  private queryFor(selector: string): string {
+    return callerQueries.homepage(
+      this.device.get('city_id'),
+      selector,
+      this.device.languageIdOrZero(),
+    );
+  }
+
+  /** Asked for the list the screen stands for now, in the stored city and language. */
+  private isCurrent(query: string): boolean {
+    return query === this.queryFor(this.currentSelector);
+  }
+
   /**
-   * With no other load on its way, the refresh control stops turning and the placeholders give
-   * way, so that the user can try again rather than watch them for ever.
+   * With no other load of the current list on its way, the refresh control stops turning and the
+   * placeholders give way, so that the user can try again rather than watch them for ever.
    */
   private loadGaveNothing(): void {
-    if (this.loadsPending > 0) return;
+    if (this.pending.some((query) => this.isCurrent(query))) return;
     this.refreshing.set(false);
     this.loadFailed.set(true);
   }
@@ -149,6 +189,6 @@ export abstract class StoreHome {
     this.nav.navigateForward(path).catch(() => undefined);
   }
 
-  /** What the screen does with a list that arrived. */
+  /** What the screen does with a list that arrived, already in the order shown. */
   protected abstract answerArrived(record: HomeRecord): void;
 }

@@ -8,9 +8,14 @@ import { IonButton } from '@ionic/angular/standalone';
   template: `
     <div class="card" role="status">
       <ng-content select="svg" />
-      <h3>{{ heading() }}</h3>
+      <!-- Isolated: an English sentence keeps its full stop at its end in a right-to-left app. -->
+      <h3>
+        <bdi>{{ heading() }}</bdi>
+      </h3>
       @if (text(); as line) {
-        <p>{{ line }}</p>
+        <p>
+          <bdi>{{ line }}</bdi>
+        </p>
       }
       <ion-button size="small" fill="outline" (click)="acted.emit()">{{ action() }}</ion-button>
     </div>

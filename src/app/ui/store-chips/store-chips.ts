@@ -5,18 +5,21 @@ import { starOutline, timerOutline, trendingUp } from 'ionicons/icons';
 import type { StoreRecord } from '../../core/records';
 import { leadingNumber } from '../../core/sort-keys';
 
-/** A store's rating chip, delivery-time chip and, where asked, its trending badge. */
+/**
+ * A store's rating chip, delivery-time chip and, where asked, its trending badge. Each value is
+ * isolated, so that "30-40 mins" keeps its order in a right-to-left language.
+ */
 @Component({
   selector: 'app-store-chips',
   imports: [IonIcon],
   template: `
     <span class="chip rating">
       <ion-icon name="star-outline" aria-hidden="true" />
-      {{ store().rating }}
+      <bdi>{{ store().rating }}</bdi>
     </span>
     <span class="chip time">
       <ion-icon name="timer-outline" aria-hidden="true" />
-      {{ store().delivery_time }}
+      <bdi>{{ store().delivery_time }}</bdi>
     </span>
     @if (withTrending() && trending()) {
       <span class="badge" title="Trending">

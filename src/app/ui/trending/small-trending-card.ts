@@ -14,9 +14,13 @@ import type { StoreRecord } from '../../core/records';
         @if (store().img; as src) {
           <img [src]="src" alt="" width="140" height="140" loading="lazy" decoding="async" />
         }
-        <span class="badge"><ion-icon name="star" aria-hidden="true" />{{ store().rating }}</span>
+        <span class="badge"
+          ><ion-icon name="star" aria-hidden="true" /><bdi>{{ store().rating }}</bdi></span
+        >
       </span>
-      <span class="title">{{ store().title }}</span>
+      <span class="title"
+        ><bdi>{{ store().title }}</bdi></span
+      >
     </button>
   `,
   styles: `

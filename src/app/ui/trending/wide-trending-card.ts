@@ -16,8 +16,12 @@ import { StoreChips } from '../store-chips/store-chips';
       </span>
       <span class="body">
         <span class="status" [class.open]="open()">{{ open() ? 'Open' : 'Closed' }}</span>
-        <span class="title">{{ store().title }}</span>
-        <span class="type">{{ store().type }}</span>
+        <span class="title"
+          ><bdi>{{ store().title }}</bdi></span
+        >
+        <span class="type"
+          ><bdi>{{ store().type }}</bdi></span
+        >
         <app-store-chips [store]="store()" />
       </span>
     </button>
