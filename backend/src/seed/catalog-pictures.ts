@@ -169,7 +169,8 @@ export function demoPictures(): DemoPicture[] {
       url: picturePaths.language(lang.code),
       svg: languagePicture(lang.code),
     })),
-    ...STORES.flatMap((store) => [
+    // A branch shows the pictures of the store it is a branch of.
+    ...STORES.filter((store) => store.pictures === undefined).flatMap((store) => [
       {
         url: picturePaths.store(store.key),
         svg: storeSquare(store.title, store.icon, store.colour),

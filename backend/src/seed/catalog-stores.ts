@@ -25,6 +25,8 @@ interface StoreBase {
   phone: string;
   /** Offset from the city centre, in thousandths of a degree. */
   offset: readonly [number, number];
+  /** A branch shows the pictures of the store with this key. */
+  pictures?: string;
 }
 
 export type StoreSeed =
@@ -675,6 +677,29 @@ export const STORES: readonly StoreSeed[] = [
     address: '34 KKS Road, Jaffna',
     phone: '+94 21 221 9012',
     offset: [9, -5],
+  },
+  // A Kandy branch of a Colombo kitchen: the same title, its own id, menu and prices. Added last,
+  // so that every other store keeps its id.
+  {
+    key: 'ceylon-spice-kitchen-kandy',
+    city: 'kandy',
+    kind: 0,
+    menu: 'srilankan',
+    title: 'Ceylon Spice Kitchen',
+    type: 'Sri Lankan, Rice & Curry',
+    icon: 'rice',
+    colour: '#b83227',
+    open: true,
+    rating: '4.2',
+    delivery: '35-45 mins',
+    discount: 0,
+    trending: 0,
+    personCost: 850,
+    hours: ['07:00 AM', '10:00 PM'],
+    address: '48 Kotugodella Veediya, Kandy',
+    phone: '+94 81 220 7734',
+    offset: [5, -4],
+    pictures: 'ceylon-spice-kitchen',
   },
 ];
 

@@ -11,8 +11,12 @@ import type { NumberLike } from '../../core/records';
   template: `
     <button type="button" class="bar" (click)="opened.emit()">
       <ion-icon name="cart" aria-hidden="true" />
-      <span class="count">Cart items: {{ count() }}</span>
-      <b class="total">Rs.{{ total() }}</b>
+      <span class="count"
+        >Cart items: <bdi>{{ count() }}</bdi></span
+      >
+      <b class="total"
+        ><bdi>Rs.{{ total() }}</bdi></b
+      >
     </button>
   `,
   styles: `

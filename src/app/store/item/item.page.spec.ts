@@ -2,8 +2,10 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { StoreMenu, StoreRecord } from '../../core/records';
+import type { MenuCopy } from '../../core/device-keys';
+import type { StoreRecord } from '../../core/records';
 import { FakeServerClient, openScreen } from '../../core/testing';
+import type { FakeCall, ServerAnswer } from '../../core/testing/fake-server-client';
 import { FakeStoreDialogs } from '../testing/fake-store-dialogs';
 import {
   entryFixture,
@@ -114,11 +116,17 @@ describe('ItemPage', () => {
       await answerMenu(menuFixture(2));
       expect(root.querySelector('.menu-loading')).toBeNull();
       expect(texts('.categories .category')).toEqual(['Category 1', 'Category 2']);
-      expect((device.getJson(menuCacheKey(STORE.title)!) as StoreMenu)?.items).toHaveLength(2);
+      expect(device.getJson(menuCacheKey(STORE.title)!)).toEqual({
+        items: menuFixture(2),
+        store_id: '7',
+      });
     });
 
     it('shows the cached menu at once and replaces it when the answer arrives', async () => {
-      const cached: StoreMenu = { items: [{ id: 1, cate_name: 'Old', items: [itemFixture(1)] }] };
+      const cached: MenuCopy = {
+        items: [{ id: 1, cate_name: 'Old', items: [itemFixture(1)] }],
+        store_id: '7',
+      };
       await open(stored({ [STORE.title]: JSON.stringify(cached) }));
       await activate();
       expect(root.querySelector('.menu-loading')).toBeNull();
@@ -129,11 +137,68 @@ describe('ItemPage', () => {
     });
 
     it('keeps the cached menu when the load fails', async () => {
-      const cached: StoreMenu = { items: menuFixture(1) };
+      const cached: MenuCopy = { items: menuFixture(1), store_id: '7' };
       await open(stored({ [STORE.title]: JSON.stringify(cached) }));
       await activate();
       server.lastCall('items')!.reject(new Error('down'));
       await settle();
+      expect(texts('.menu-section .heading')).toEqual(['Category 1']);
+    });
+
+    it.each<[string, (call: FakeCall<'items'>) => void]>([
+      ['fails', (call) => call.reject(new Error('down'))],
+      [
+        'answers without a menu',
+        (call) => call.resolve({ msg: 'error', error: 'Refused' } as ServerAnswer<'items'>),
+      ],
+    ])(
+      'says it could not load when the first load %s, and loads again on "Try Again"',
+      async (_, outcome) => {
+        await open();
+        await activate();
+        outcome(server.lastCall('items')!);
+        await settle();
+        expect(root.querySelector('.menu-loading')).toBeNull();
+        expect(root.querySelector('app-load-failed h3')?.textContent).toBe('Could not load this');
+
+        (root.querySelector('app-load-failed ion-button') as HTMLElement).click();
+        await settle();
+        expect(server.calls('items')).toHaveLength(2);
+        expect(root.querySelector('app-load-failed')).toBeNull();
+        expect(root.querySelector('.menu-loading img')).not.toBeNull();
+        await answerMenu(menuFixture(2));
+        expect(texts('.menu-section .heading')).toEqual(['Category 1']);
+      },
+    );
+
+    // Branches of a chain share a title, so the copy under it may be another store's.
+    it.each<[string, MenuCopy]>([
+      ['another store of the same title', { items: menuFixture(2), store_id: '8' }],
+      ['an older copy without its store', { items: menuFixture(2) }],
+      ['a bare list', menuFixture(2)],
+    ])('does not show %s, and keeps its own copy with its id', async (_, copy) => {
+      await open(stored({ [STORE.title]: JSON.stringify(copy) }));
+      await activate();
+      expect(root.querySelector('.menu-loading img')).not.toBeNull();
+      expect(all('app-menu-item-row')).toHaveLength(0);
+
+      await answerMenu([{ id: 9, cate_name: 'Own', items: [itemFixture(91)] }]);
+      expect(texts('.menu-section .heading')).toEqual(['Own']);
+      expect(device.getJson(menuCacheKey(STORE.title)!)).toEqual({
+        items: [{ id: 9, cate_name: 'Own', items: [itemFixture(91)] }],
+        store_id: '7',
+      });
+    });
+
+    it('shows its own copy whether the id came as a number or as text', async () => {
+      const copy: MenuCopy = { items: menuFixture(1), store_id: '7' };
+      await open(
+        stored({
+          menu_item: JSON.stringify(storeFixture({ id: '7' })),
+          [STORE.title]: JSON.stringify(copy),
+        }),
+      );
+      await activate();
       expect(texts('.menu-section .heading')).toEqual(['Category 1']);
     });
 
@@ -164,7 +229,7 @@ describe('ItemPage', () => {
       expect(all('.categories .category')).toHaveLength(60);
     });
 
-    it('shows the twentieth section at 3350 ms and never more than 50', async () => {
+    it('shows the twentieth section at 3350 ms, then one more each tick after the 50th', async () => {
       await open();
       await activate();
       await answerMenu(menuFixture(60, 1));
@@ -172,8 +237,41 @@ describe('ItemPage', () => {
       expect(root.querySelector('#section-119')).toBeNull();
       await wait(1);
       expect(root.querySelector('#section-119')).not.toBeNull();
-      await wait(60_000);
+      await wait(150);
       expect(sectionCount()).toBe(50);
+      await wait(150);
+      expect(sectionCount()).toBe(51);
+      await wait(9 * 150);
+      expect(sectionCount()).toBe(60);
+      expect(root.querySelector('#section-159 app-menu-item-row')).not.toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('reaches the last section of a menu that arrives after the reveal has passed 50', async () => {
+      await open();
+      await activate();
+      await wait(10_000);
+      await answerMenu(menuFixture(60, 1));
+      expect(sectionCount()).toBe(50);
+      await wait(10 * 150);
+      expect(sectionCount()).toBe(60);
+    });
+
+    it.each([
+      ['a section not shown yet', 45],
+      ['the last section', 60],
+    ])('reveals up to %s when its chip is tapped', async (_, chip) => {
+      await open();
+      await activate();
+      await answerMenu(menuFixture(60, 1));
+      expect(sectionCount()).toBe(1);
+      (all('.categories .category')[chip - 1] as HTMLElement).click();
+      await settle();
+      expect(sectionCount()).toBe(chip);
+      // The reveal goes on from there; the rows are built a section per task meanwhile.
+      await wait(500 + 150);
+      expect(sectionCount()).toBe(Math.max(50, chip));
+      expect(root.querySelector(`#section-${99 + chip} app-menu-item-row`)).not.toBeNull();
     });
 
     it('builds the rows of the sections that come together one section per task', async () => {
@@ -211,9 +309,9 @@ describe('ItemPage', () => {
       await wait(60_000);
       await activate();
       await answerMenu(menuFixture(60, 1));
-      expect(sectionCount()).toBe(50);
+      expect(sectionCount()).toBe(60);
       await wait(650);
-      expect(sectionCount()).toBe(50);
+      expect(sectionCount()).toBe(60);
     });
   });
 
@@ -326,6 +424,43 @@ describe('ItemPage', () => {
         expect(all('app-menu-item-row .out-of-stock')).toHaveLength(0);
       },
     );
+  });
+
+  describe('item description', () => {
+    it.each([
+      ['plain text as it is', 'Rice with dhal & two curries', 'Rice with dhal & two curries'],
+      [
+        'the text of markup without its tags',
+        '<b>Keeri samba</b> from Polonnaruwa, aged for flavour.',
+        'Keeri samba from Polonnaruwa, aged for flavour.',
+      ],
+      [
+        'line breaks and paragraphs as spaces, entities decoded',
+        '<p>Aged rice.</p><p>5kg&nbsp;bag<br>Tom &amp; Jerry</p>',
+        'Aged rice. 5kg bag Tom & Jerry',
+      ],
+      [
+        'no trace of active content',
+        '<b>Earbuds</b>.<script>alert(1)</script><img src=x onerror=alert(1)> Case included.',
+        'Earbuds. Case included.',
+      ],
+    ])('shows %s', async (_, description, shown) => {
+      await open();
+      await activate();
+      await answerMenu([{ id: 1, cate_name: 'Rice', items: [itemFixture(1, { description })] }]);
+      const row = root.querySelector('app-menu-item-row .description')!;
+      expect(row.textContent).toBe(shown);
+      expect(row.children).toHaveLength(0);
+    });
+
+    it('shows no description line for markup without words', async () => {
+      await open();
+      await activate();
+      await answerMenu([
+        { id: 1, cate_name: 'Rice', items: [itemFixture(1, { description: '<img src=x>' })] },
+      ]);
+      expect(root.querySelector('app-menu-item-row .description')).toBeNull();
+    });
   });
 
   describe('option dialog', () => {

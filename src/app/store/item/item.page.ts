@@ -1,4 +1,13 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -25,6 +34,7 @@ import { isOpen } from '../../core/sort-keys';
 import { amountOf } from '../amounts';
 import type { CartAnswer } from '../dialogs/dialog-params';
 import { addDialogFor, StoreDialogs } from '../dialogs/store-dialogs';
+import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { screenTimers } from '../../ui/screen-timers';
 import { MENU_LOADING_PICTURE } from '../store-pictures';
 import { CartBar } from './cart-bar';
@@ -72,6 +82,7 @@ export function sectionId(categoryId: NumberLike): string {
     MenuStoreCard,
     MenuItemRow,
     CartBar,
+    LoadFailed,
   ],
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',
@@ -83,11 +94,14 @@ export class ItemPage implements ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly dialogs = inject(StoreDialogs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
   private readonly later = screenTimers();
 
   protected readonly store = signal<StoreRecord | null>(this.device.getJson('menu_item'));
   protected readonly menu = signal<ItemCategory[] | null>(null);
+  /** The latest load gave no menu and none is shown: the screen says so, with a way to retry. */
+  protected readonly menuFailed = signal(false);
   protected readonly summary = signal(EMPTY_SUMMARY);
   protected readonly sectionsShown = signal(SECTIONS_AT_FIRST);
   /** Of the sections shown, how many have their rows built. */
@@ -98,7 +112,14 @@ export class ItemPage implements ViewDidEnter {
   /** Read from `AddCartType` when the screen is first shown. */
   private storeKind: string | null = null;
   private firstShown = false;
-  private readonly reveal = new SectionReveal(this.sectionsShown, this.sectionsFilled, this.later);
+  /** Counts the menu loads, so that only the latest one's failure is shown. */
+  private menuLoads = 0;
+  private readonly reveal = new SectionReveal(
+    this.sectionsShown,
+    this.sectionsFilled,
+    computed(() => this.menu()?.length ?? 0),
+    this.later,
+  );
 
   protected readonly open = computed(() => isOpen(this.store()?.open));
   protected readonly title = computed(() => this.store()?.title ?? '');
@@ -111,6 +132,7 @@ export class ItemPage implements ViewDidEnter {
   protected readonly loadingPicture = MENU_LOADING_PICTURE;
   protected readonly rowHeight = ROW_HEIGHT_PX;
   protected readonly sectionId = sectionId;
+  protected readonly closedText = ' is Closed Now ';
 
   constructor() {
     addIcons({ arrowUp });
@@ -131,19 +153,27 @@ export class ItemPage implements ViewDidEnter {
   loadMenu(): void {
     const store = this.device.getJson('menu_item');
     this.store.set(store);
+    const storeId = store?.id ?? null;
     const cacheKey = menuCacheKey(store?.title);
-    this.menu.set(cachedMenu(this.device, cacheKey));
-    const query = callerQueries.items(store?.id ?? null, this.device.languageIdOrZero());
+    this.menu.set(cachedMenu(this.device, cacheKey, storeId));
+    this.menuFailed.set(false);
+    const load = ++this.menuLoads;
+    const query = callerQueries.items(storeId, this.device.languageIdOrZero());
     this.server.items(query).then(
       (answer) => {
         const categories = menuCategories(answer?.data);
-        if (!categories) return;
+        if (!categories) {
+          this.menuGaveNothing(load);
+          return;
+        }
         this.menu.set(categories);
+        this.menuFailed.set(false);
+        this.reveal.resume();
         // Written in a task of its own, so the long text does not hold up the first section.
-        this.later(0, () => cacheMenu(this.device, cacheKey, answer.data));
+        this.later(0, () => cacheMenu(this.device, cacheKey, storeId, answer.data));
       },
-      // The cached menu, or the loading picture, stays.
-      () => undefined,
+      // A menu already shown stays; otherwise the screen says it could not load.
+      () => this.menuGaveNothing(load),
     );
   }
 
@@ -169,10 +199,9 @@ export class ItemPage implements ViewDidEnter {
     this.cartEdited(answer);
   }
 
+  /** A section not shown yet is shown first, with those before it, then scrolled to. */
   scrollToSection(categoryId: NumberLike): void {
-    const section = this.host.querySelector<HTMLElement>(`#${CSS.escape(sectionId(categoryId))}`);
-    // A section not shown yet cannot be scrolled to.
-    if (section) void this.scrollSectionToTop(section);
+    void this.revealAndScroll(categoryId);
   }
 
   scrollToTop(): void {
@@ -199,6 +228,23 @@ export class ItemPage implements ViewDidEnter {
     this.nav.navigateBack(CART_TAB_PATH).catch(() => undefined);
   }
 
+  private async revealAndScroll(categoryId: NumberLike): Promise<void> {
+    const index = this.menu()?.findIndex((category) => category.id === categoryId) ?? -1;
+    if (index < 0) return;
+    if (index >= this.sectionsShown()) {
+      this.reveal.showUpTo(index + 1);
+      await new Promise<void>((resolve) =>
+        afterNextRender(() => resolve(), { injector: this.injector }),
+      );
+    }
+    const id = sectionId(categoryId);
+    const section = [...this.host.querySelectorAll<HTMLElement>('.menu-section')].find(
+      (shown) => shown.id === id,
+    );
+    // A scroll that cannot be made leaves the menu where it is.
+    if (section) await this.scrollSectionToTop(section).catch(() => undefined);
+  }
+
   /**
    * Sections far off screen are laid out with an estimated height until they come near, so the
    * first scroll may land a little off; it is corrected once the sections around are laid out.
@@ -218,6 +264,10 @@ export class ItemPage implements ViewDidEnter {
       );
       await nextFrames();
     }
+  }
+
+  private menuGaveNothing(load: number): void {
+    if (load === this.menuLoads && this.menu() === null) this.menuFailed.set(true);
   }
 
   private showCachedCart(): void {

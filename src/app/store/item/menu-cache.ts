@@ -1,6 +1,6 @@
-import type { MenuCopyKey } from '../../core/device-keys';
+import type { MenuCopy, MenuCopyKey } from '../../core/device-keys';
 import type { DeviceStore } from '../../core/device-store';
-import type { ItemCategory, StoreMenu } from '../../core/records';
+import type { ItemCategory, NumberLike, StoreMenu } from '../../core/records';
 
 export { menuCopyKey as menuCacheKey } from '../../core/device-keys';
 
@@ -11,10 +11,34 @@ export function menuCategories(menu: unknown): ItemCategory[] | null {
   return Array.isArray(items) ? items : null;
 }
 
-export function cachedMenu(store: DeviceStore, key: MenuCopyKey | null): ItemCategory[] | null {
-  return key === null ? null : menuCategories(store.getJson(key));
+/** The store id a copy is kept with; a store without one gets no copy. */
+function copyOwner(storeId: NumberLike | null | undefined): string | null {
+  return storeId === null || storeId === undefined || storeId === '' ? null : String(storeId);
 }
 
-export function cacheMenu(store: DeviceStore, key: MenuCopyKey | null, menu: StoreMenu): void {
-  if (key !== null) store.setJson(key, menu);
+/**
+ * The copy under the title, only when it is this store's: branches of a chain share a title, and
+ * another branch's items must not be shown, let alone added to this store's cart. A copy without
+ * a store id, or a bare list, was kept before copies had one and may be any branch's.
+ */
+export function cachedMenu(
+  store: DeviceStore,
+  key: MenuCopyKey | null,
+  storeId: NumberLike | null | undefined,
+): ItemCategory[] | null {
+  const owner = copyOwner(storeId);
+  if (key === null || owner === null) return null;
+  const copy: MenuCopy | null = store.getJson(key);
+  if (copy === null || Array.isArray(copy) || copy.store_id !== owner) return null;
+  return menuCategories(copy);
+}
+
+export function cacheMenu(
+  store: DeviceStore,
+  key: MenuCopyKey | null,
+  storeId: NumberLike | null | undefined,
+  menu: StoreMenu,
+): void {
+  const owner = copyOwner(storeId);
+  if (key !== null && owner !== null) store.setJson(key, { ...menu, store_id: owner });
 }

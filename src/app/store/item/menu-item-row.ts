@@ -3,6 +3,7 @@ import type { StoreItem } from '../../core/records';
 import { amountOf } from '../amounts';
 import { ItemPicture } from '../item-picture';
 import { type CartQuantities, cartQuantityOf } from './cart-quantities';
+import { descriptionText } from './description-text';
 
 /**
  * One item of the menu. Checked only when its own inputs change, so a long menu stays cheap
@@ -13,22 +14,25 @@ import { type CartQuantities, cartQuantityOf } from './cart-quantities';
   imports: [ItemPicture],
   template: `
     <app-item-picture [src]="item().img" [size]="76" />
-    <div class="details">
+    <!-- The words run, and line up, in the direction of the item's name. -->
+    <div class="details" dir="auto">
       <b class="name">{{ item().name }}</b>
-      <span class="price">Rs. {{ item().price }}</span>
-      @if (item().description) {
-        <span class="description">{{ item().description }}</span>
+      <span class="price">
+        <bdi>Rs. {{ item().price }}</bdi>
+      </span>
+      @if (description(); as text) {
+        <span class="description" dir="auto">{{ text }}</span>
       }
     </div>
     @if (storeOpen()) {
       @if (outOfStock()) {
         <span class="out-of-stock">Out of Stock</span>
       } @else if (quantity() !== undefined) {
-        <button type="button" class="in-cart" (click)="add.emit(item())">
+        <button type="button" class="in-cart" dir="ltr" (click)="add.emit(item())">
           cart : {{ quantity() }}
         </button>
       } @else {
-        <button type="button" class="add" (click)="add.emit(item())"><b>+ </b>Add</button>
+        <button type="button" class="add" dir="ltr" (click)="add.emit(item())"><b>+ </b>Add</button>
       }
     }
   `,
@@ -41,6 +45,8 @@ export class MenuItemRow {
   readonly storeOpen = input.required<boolean>();
   readonly add = output<StoreItem>();
 
+  /** Goods descriptions may carry markup; the row shows only its words. */
+  protected readonly description = computed(() => descriptionText(this.item().description));
   protected readonly outOfStock = computed(() => amountOf(this.item().status) === 1);
   protected readonly quantity = computed(() => cartQuantityOf(this.quantities(), this.item().id));
 }

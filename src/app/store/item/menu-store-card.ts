@@ -11,8 +11,8 @@ import { ItemPicture } from '../item-picture';
     <app-item-picture class="picture" [src]="store().img" [size]="88" />
     <div class="details">
       <b class="state" [class.open]="open()">{{ open() ? 'Open' : 'Closed' }}</b>
-      <b class="title">{{ store().title }}</b>
-      <span class="type">{{ store().type }}</span>
+      <b class="title" dir="auto">{{ store().title }}</b>
+      <span class="type" dir="auto">{{ store().type }}</span>
       <div class="chips">
         <app-store-chips [store]="store()" />
         <button type="button" class="info" (click)="info.emit()">{{ ' Info ' }}</button>
@@ -66,6 +66,10 @@ import { ItemPicture } from '../item-picture';
       gap: 6px;
       align-items: center;
       margin-top: 6px;
+    }
+    /* Backend text reads in its own direction but keeps to the screen's side. */
+    :host-context([dir='rtl']) [dir='auto'] {
+      text-align: right;
     }
     .info {
       height: 24px;

@@ -1,0 +1,220 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const COLOMBO = { city_id: '1', city_name: 'Colombo' };
+const KANDY = { city_id: '2', city_name: 'Kandy' };
+/** The seeded right-to-left language. */
+const DHIVEHI = { lid: '4', app_type: '1' };
+/** A Colombo kitchen with a Kandy branch of the same title. */
+const CHAIN = 'Ceylon Spice Kitchen';
+const ITEMS = '**/api/items/**';
+
+const deviceKey = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Starts the app with these device keys, past the start screen's wait and the splash. */
+async function openApp(page: Page, keys: Record<string, string> = COLOMBO): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript((stored) => {
+    // Only on the first load: the app's own writes must survive its later reloads.
+    if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, keys);
+  await page.goto('/');
+  await passStartUp(page);
+}
+
+async function passStartUp(page: Page): Promise<void> {
+  await page.waitForURL('**/home');
+  await page.clock.fastForward(5_000);
+  await page.waitForURL('**/main/home/food');
+  await page.clock.fastForward(3_000);
+}
+
+async function openStore(page: Page, title: string): Promise<void> {
+  await page.locator('app-store-row:visible', { hasText: title }).click();
+  await expect(page.locator('app-item ion-title')).toHaveText(title);
+}
+
+async function openGoodsStore(page: Page, title: string): Promise<void> {
+  await page.locator('ion-tab-button').nth(1).click();
+  await page.waitForURL('**/main/home/goods');
+  await openStore(page, title);
+}
+
+/** The store id of the menu copy kept under a title. */
+async function copyOwner(page: Page, title: string): Promise<string | null> {
+  const copy = await deviceKey(page, title);
+  return copy === null ? null : ((JSON.parse(copy) as { store_id?: string }).store_id ?? null);
+}
+
+const storeIdOf = (url: string) => /\/api\/items\/([^&/]+)&/.exec(url)?.[1];
+
+/** Where the first letter of each part stands on the screen, from the left. */
+function lefts(element: Locator, parts: readonly string[]): Promise<number[]> {
+  return element.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    return wanted.map((part) => {
+      for (const text of texts) {
+        const at = text.data.indexOf(part);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      }
+      return Number.NaN;
+    });
+  }, parts);
+}
+
+/** The parts of a one-line text stand on the screen in the order written. */
+async function expectReadsLeftToRight(element: Locator, parts: readonly string[]) {
+  const at = await lefts(element, parts);
+  const sorted = [...at].sort((a, b) => a - b);
+  expect(
+    at.every(Number.isFinite) && at.join() === sorted.join(),
+    `${parts.join(' ')}: ${at}`,
+  ).toBe(true);
+}
+
+test('a branch never shows the menu kept for another store of the same title', async ({ page }) => {
+  await openApp(page);
+  const rows = page.locator('app-item app-menu-item-row');
+  const colomboLoad = page.waitForRequest((request) => request.url().includes('/api/items/'));
+  await openStore(page, CHAIN);
+  const colomboId = storeIdOf((await colomboLoad).url());
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => deviceKey(page, CHAIN)).not.toBeNull();
+
+  // The city changes to Kandy, whose branch has the same title.
+  await page.evaluate((keys) => {
+    for (const [key, value] of Object.entries(keys)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, KANDY);
+  await page.goto('/');
+  await passStartUp(page);
+
+  // The branch's menu is held on its way: meanwhile nothing of the Colombo menu may show.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: (storeId: string | undefined) => void;
+  const kandyLoad = new Promise<string | undefined>((resolve) => (asked = resolve));
+  await page.route(ITEMS, async (route) => {
+    asked(storeIdOf(route.request().url()));
+    await held;
+    await route.continue();
+  });
+  await openStore(page, CHAIN);
+  // The copy would be on screen by the time the menu is asked for.
+  const kandyId = await kandyLoad;
+  expect(kandyId).toBeDefined();
+  expect(kandyId).not.toBe(colomboId);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(page.locator('app-item .menu-loading img')).toBeVisible();
+  await expect(page.locator('app-item .categories')).toHaveCount(0);
+  await expect(rows).toHaveCount(0);
+
+  release();
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => copyOwner(page, CHAIN)).toBe(kandyId);
+});
+
+test('every section of the 60-category store can be reached and ordered from', async ({ page }) => {
+  await openApp(page);
+  await openStore(page, 'Menu Marathon');
+  const chips = page.locator('app-item .categories .category');
+  const sections = page.locator('app-item .menu-section');
+  await expect(chips).toHaveCount(60);
+  // Left alone, the reveal goes on to the last section.
+  await page.clock.fastForward(500 + 30 * 150);
+  await expect(sections).toHaveCount(60);
+
+  // On the next visit, a chip whose section is not shown yet brings it into view.
+  await page.goBack();
+  await openStore(page, 'Menu Marathon');
+  expect(await sections.count()).toBeLessThan(60);
+  const lastName = (await chips.last().textContent())!.trim();
+  await chips.last().click();
+  const last = sections.nth(59);
+  await expect(last.locator('.heading')).toHaveText(lastName);
+  await expect(last.locator('.heading')).toBeInViewport();
+  await last.locator('app-menu-item-row button.add').first().click();
+  await expect(page.locator('ion-modal ion-segment')).toBeVisible();
+});
+
+test('a menu row shows the words of a description, not its markup', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openApp(page);
+  await openGoodsStore(page, 'Green Basket Supermarket');
+  const rice = page.locator('app-menu-item-row', { hasText: 'Keeri Samba Rice' });
+  await expect(rice.locator('.description')).toHaveText(
+    'Keeri samba from Polonnaruwa, aged for flavour.',
+  );
+  await expect(rice.locator('.description *')).toHaveCount(0);
+
+  await page.goBack();
+  await openStore(page, 'Lanka Tech Hub');
+  const earbuds = page.locator('app-menu-item-row', { hasText: 'Wireless Earbuds' });
+  await expect(earbuds.locator('.description')).toHaveText(
+    'Noise cancelling earbuds with 24 hours of play. Charging case included.',
+  );
+  expect(alerts).toEqual([]);
+});
+
+test('a menu that cannot be loaded says so, and "Try Again" loads it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await page.route(ITEMS, (route) => route.abort('connectionrefused'));
+  await openStore(page, CHAIN);
+  const failed = page.locator('app-item app-load-failed');
+  await expect(failed).toContainText('Could not load this');
+  await expect(page.locator('app-item .menu-loading')).toHaveCount(0);
+
+  // The backend is back.
+  await page.unroute(ITEMS);
+  await failed.locator('ion-button', { hasText: 'Try Again' }).click();
+  await expect(page.locator('app-item app-menu-item-row').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('menu-ltr.png') });
+});
+
+test.describe('in the right-to-left language', () => {
+  test('the menu and the store information read in both directions', async ({ page }, testInfo) => {
+    await openApp(page, { ...COLOMBO, ...DHIVEHI });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openStore(page, CHAIN);
+    const row = page.locator('app-menu-item-row', { hasText: 'Chicken Rice & Curry' });
+    await expectReadsLeftToRight(row.locator('button.add'), ['+', 'Add']);
+    await expectReadsLeftToRight(row.locator('.price'), ['Rs.', '0']);
+    const description = row.locator('.description');
+    await expect(description).toHaveText(/^Red rice, chicken curry/);
+    expect(await description.evaluate((element) => getComputedStyle(element).direction)).toBe(
+      'ltr',
+    );
+    // A heading in the language itself runs right to left.
+    const heading = page.locator('app-item .menu-section .heading').first();
+    expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    await page.screenshot({ path: testInfo.outputPath('menu-rtl.png') });
+
+    await page.locator('app-menu-store-card .info').click();
+    await expect(page.locator('app-item')).toBeHidden();
+    const facts = page.locator('app-info .facts li');
+    await expectReadsLeftToRight(facts.nth(1), ['+94', '11', '257']);
+    await expectReadsLeftToRight(facts.nth(2), ['Open', 'Time', ':', '0']);
+    await expectReadsLeftToRight(facts.nth(4), ['Person', 'Rs.', '9']);
+    await expectReadsLeftToRight(facts.nth(5), ['Delivery', '30-40', 'mins']);
+    await page.screenshot({ path: testInfo.outputPath('info-rtl.png') });
+  });
+});
