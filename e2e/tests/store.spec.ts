@@ -1,4 +1,4 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
 
 interface CartDetailAnswer {
   data: {
@@ -14,16 +14,22 @@ interface CartDetailAnswer {
 
 const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
 
-/** A device that has chosen Colombo, at the food tab, with the start-up waits skipped. */
-async function openApp(page: Page): Promise<void> {
+/**
+ * A device that has chosen Colombo (and holds `keys`), at the food tab, with the start-up waits
+ * skipped.
+ */
+async function openApp(page: Page, keys: Record<string, string> = {}): Promise<void> {
   await page.clock.install();
-  await page.addInitScript((keys) => {
-    for (const [key, value] of Object.entries(keys)) {
-      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
+  await page.addInitScript(
+    (keys) => {
+      for (const [key, value] of Object.entries(keys)) {
+        if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
       }
-    }
-  }, COLOMBO);
+    },
+    { ...COLOMBO, ...keys },
+  );
   await page.goto('/');
   await expect(page.locator('app-start')).toBeAttached();
   await page.clock.fastForward(6000); // the start screen's wait
@@ -182,4 +188,206 @@ test('a goods item is added through the goods dialog; its markup never runs', as
   await expect(info.locator('a.phone')).toHaveAttribute('href', 'tel:+94112507788');
   await expect(info.locator('.facts li')).toContainText(['Person Cost : Rs.15000']);
   expect(alerts).toEqual([]);
+});
+
+/** Aborts every request to `path` (a glob under /api/), as when the backend has stopped. */
+async function failRequests(page: Page, path: string): Promise<() => number> {
+  let sent = 0;
+  await page.route(`**/api/${path}`, (route) => {
+    sent += 1;
+    return route.abort();
+  });
+  return () => sent;
+}
+
+/** Lets a re-sent call give up: each failed attempt is followed by the 7000 ms pause, four times. */
+async function exhaustRetries(page: Page, sent: () => number): Promise<void> {
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    await expect.poll(sent).toBe(attempt);
+    await page.clock.fastForward(7000);
+  }
+}
+
+/** One Small of the Ceylon Spice Kitchen's rice and curry, through its dialog. */
+async function addRiceAndCurry(page: Page): Promise<void> {
+  const dialog = await openItem(page, 'Chicken Rice & Curry');
+  await dialog.locator('app-quantity-stepper .more').click();
+  await dialog.locator('app-total-footer ion-button').click();
+  await page.clock.fastForward(2100);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+const cartOf = async (page: Page) => {
+  const cartNo = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_no'));
+  return (await (await page.request.get(`/api/ReturnCartInfo/${cartNo}`)).json()).data;
+};
+
+test('an add the backend never takes closes as usual, then says so wherever the customer is', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  const sent = await failRequests(page, 'addToCartNew');
+  await addRiceAndCurry(page);
+  await expect(page.locator('app-cart-bar')).toHaveCount(0);
+
+  await page.locator('app-item ion-back-button').click();
+  await expect(page.locator('app-item')).toHaveCount(0);
+  const told = page.getByText('Could not update your cart. Please try again.');
+  await expect(told).toHaveCount(0);
+  await exhaustRetries(page, sent);
+  await expect(told).toBeVisible();
+  expect((await cartOf(page)).count).toBe(0);
+});
+
+test("adding from a second store asks before the first store's cart is replaced", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  await addRiceAndCurry(page);
+  await page.locator('app-item ion-back-button').click();
+  await openStore(page, 'Galle Face Kottu House');
+
+  let posts = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/addToCartNew') posts += 1;
+  });
+  const dialog = await openItem(page, 'Chicken Kottu');
+  await dialog.locator('app-quantity-stepper .more').click();
+  const add = dialog.locator('app-total-footer ion-button');
+  await add.click();
+  const question = dialog.locator('app-new-cart-question');
+  await expect(question.locator('p')).toHaveText(
+    'Your cart has items from Ceylon Spice Kitchen. Start a new cart?',
+  );
+  await question.locator('.keep').click();
+  await expect(question).toHaveCount(0);
+  await page.clock.fastForward(2100);
+  await expect(dialog).toBeVisible();
+  expect(posts).toBe(0);
+  expect((await cartOf(page)).cart.map((entry: any) => entry.item)).toEqual([
+    'Chicken Rice & Curry',
+  ]);
+
+  await add.click();
+  await question.locator('.start').click();
+  await page.clock.fastForward(2100);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(posts).toBe(1);
+  await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
+  await page.locator('app-cart-bar button').click();
+  await expect(page.locator('.store-card .store-name')).toHaveText('Galle Face Kottu House');
+  await expect(page.locator('app-cart-entry-row .name')).toHaveText(['Chicken Kottu']);
+});
+
+test('offers that cannot be loaded say so and load on "Try Again"; a refused coupon says why', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  await addRiceAndCurry(page);
+  await page.locator('app-cart-bar button').click();
+  await expect(page.locator('app-cart-entry-row')).toHaveCount(1);
+  const totalsBefore = await page.locator('.totals').innerText();
+
+  const sent = await failRequests(page, 'getOffer/**');
+  await page.locator('.totals .apply').click();
+  const offers = page.locator('ion-modal');
+  await exhaustRetries(page, sent);
+  const notice = offers.locator('app-notice-card');
+  await expect(notice.locator('h3')).toHaveText('Could not load the offers');
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+
+  await page.unroute('**/api/getOffer/**');
+  await notice.locator('ion-button').click();
+  await expect(offers.locator('.list-header')).toHaveText('Select a Coupen');
+  await expect(notice).toHaveCount(0);
+
+  // One Small is far below this coupon's minimum.
+  const refusal = await answerTo<{ msg: string; error: string }>(page, 'applyCoupen/', () =>
+    offers.locator('.coupon', { hasText: 'FLAT150' }).locator('.apply').click(),
+  );
+  expect(refusal.msg).toBe('error');
+  await expect(page.getByText(refusal.error)).toBeVisible();
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  expect(await page.locator('.totals').innerText()).toBe(totalsBefore);
+});
+
+test('cart rows add up to the item total with their add-ons, and long names wrap', async ({
+  page,
+}) => {
+  // The sandbox's demo cart holds one line with two add-ons.
+  await openApp(page, { cart_no: '1000001' });
+  const long = (word: string) => word.repeat(12);
+  await page.route('**/api/getCart/**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const entry of answer.data.data) entry.item = long(entry.item.replace(/\s/g, ''));
+    answer.data.store = long('GalleFaceKottuHouse');
+    await route.fulfill({ json: answer });
+  });
+  const cart = (
+    await answerTo<CartDetailAnswer>(page, 'getCart/', () =>
+      page.locator('ion-tab-button[data-tab="cart"]:visible').click(),
+    )
+  ).data;
+  const rows = page.locator('app-cart-entry-row');
+  await expect(rows).toHaveCount(cart.data.length);
+  await expect(rows.locator('.addon')).toHaveCount(2);
+  const amounts = (await rows.locator('.amount').allTextContents()).map((a) =>
+    Number(a.replace('Rs. ', '')),
+  );
+  expect(amounts.reduce((a, b) => a + b, 0)).toBe(cart.item_total);
+
+  // Nothing reaches past the phone's width, and nothing scrolls sideways.
+  for (const selector of ['app-cart-entry-row .name', '.store-card .store-name']) {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  }
+  const sideways = await page.locator('app-cart ion-content').evaluate((content) => {
+    const scroller = content.shadowRoot!.querySelector('.inner-scroll')!;
+    return scroller.scrollWidth - scroller.clientWidth;
+  });
+  expect(sideways).toBe(0);
+});
+
+/** The left edge of each of `selectors` under `element`, in the order given. */
+const leftEdges = (element: Locator, selectors: readonly string[]) =>
+  element.evaluate(
+    (root, wanted) => wanted.map((s) => root.querySelector(s)!.getBoundingClientRect().left),
+    selectors,
+  );
+
+test('in the right-to-left language, the dialog and the cart keep each text and amount whole', async ({
+  page,
+}) => {
+  await openApp(page, { lid: '4', app_type: '1' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openStore(page, 'Ceylon Spice Kitchen');
+  const dialog = await openItem(page, 'Chicken Rice & Curry');
+  await dialog.locator('app-quantity-stepper .more').click();
+  await dialog.locator('app-quantity-stepper .more').click();
+  // The chip is an English phrase: it reads left to right, its amount on one line.
+  const chip = dialog.locator('.chip-text');
+  await expect(chip).toHaveText(/^Small - 2 \(Rs\. \d+\) $/);
+  const [lead, money] = await leftEdges(chip, ['.lead', '.money']);
+  expect(lead!).toBeLessThan(money!);
+  await dialog.locator('app-total-footer ion-button').click();
+  await page.clock.fastForward(2100);
+  await page.locator('app-cart-bar button').click();
+
+  // The price label is the language's own text: its runs follow one another from the right.
+  const label = page.locator('app-cart-entry-row .price-label').first();
+  await expect(label).toContainText('( small )');
+  const [priceText, price, variant] = await leftEdges(label, [
+    'bdi:nth-of-type(1)',
+    'bdi:nth-of-type(2)',
+    'bdi:nth-of-type(3)',
+  ]);
+  expect(priceText!).toBeGreaterThan(price!);
+  expect(price!).toBeGreaterThan(variant!);
+  for (const amount of await page.locator('app-cart-entry-row bdi.money').all()) {
+    expect(await amount.evaluate((el) => el.getClientRects().length)).toBe(1);
+    await expect(amount).toHaveText(/^Rs\. \d+$/);
+  }
 });

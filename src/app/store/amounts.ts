@@ -26,3 +26,11 @@ export function idKey(id: NumberLike | null | undefined): string {
   const number = Number(text);
   return text !== '' && Number.isFinite(number) ? String(number) : text;
 }
+
+/**
+ * A backend text with each "Rs. " held to the number after it, so that a line never breaks
+ * between the two.
+ */
+export function keepAmountsTogether(text: string | null | undefined): string {
+  return (text ?? '').replace(/\bRs\.[ \t]+(?=\d)/g, 'Rs.\u00a0');
+}

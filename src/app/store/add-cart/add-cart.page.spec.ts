@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
 import type { StoreItem, StoreRecord } from '../../core/records';
 import { FakeServerClient, openScreen } from '../../core/testing';
@@ -11,12 +11,14 @@ import {
   storeFixture,
   summaryFixture,
 } from '../testing/store-fixtures';
+import { textRuns } from '../testing/text-runs';
 import { AddCartPage } from './add-cart.page';
 
 const STORE = storeFixture();
 const STORED = { cart_no: '424242', menu_item: JSON.stringify(STORE) };
 
 describe('AddCartPage', () => {
+  let fixture: ComponentFixture<AddCartPage>;
   let server: FakeServerClient;
   let feedback: FakeFeedback;
   let modal: FakeModal;
@@ -24,10 +26,20 @@ describe('AddCartPage', () => {
   let root: HTMLElement;
   let settle: () => Promise<void>;
 
-  /** Opens for `item`; the cart answers each variant with `inCart` ("fail": the call fails). */
-  async function open(item: StoreItem, inCart: Partial<Record<1 | 2 | 3, unknown>> = {}) {
-    ({ root, settle, server, feedback, modal, device } = openScreen(AddCartPage, {
-      providers: [...provideStoreTest(STORED), { provide: DIALOG_ITEM, useValue: item }],
+  /**
+   * Opens for `item`, with `keys` beside the cart number and the store; the cart answers each
+   * variant with `inCart` ("fail": the call fails).
+   */
+  async function open(
+    item: StoreItem,
+    inCart: Partial<Record<1 | 2 | 3, unknown>> = {},
+    keys: Record<string, string> = {},
+  ) {
+    ({ fixture, root, settle, server, feedback, modal, device } = openScreen(AddCartPage, {
+      providers: [
+        ...provideStoreTest({ ...STORED, ...keys }),
+        { provide: DIALOG_ITEM, useValue: item },
+      ],
       fakeTimers: true,
       inject: {
         server: FakeServerClient,
@@ -102,6 +114,45 @@ describe('AddCartPage', () => {
     expect(raw('.description b')).toBe('Description ');
     expect(raw('app-quantity-stepper .caption')).toBe(' Select Quentity ');
     expect(raw('app-total-footer ion-button')).toBe(' Add To Cart');
+  });
+
+  it('keeps each run of backend text on its own, so that right-to-left languages read it whole', async () => {
+    await open(
+      itemFixture(9, {
+        name: 'ކުކުޅު ރިހަ',
+        description: 'Red rice (2 cups)',
+        s_price: 260,
+        unit1: '1kg',
+      }),
+      { 1: 1 },
+    );
+    expect(textRuns(root)).toEqual(
+      expect.arrayContaining([
+        ['ކުކުޅު ރިހަ', 'ކުކުޅު ރިހަ'],
+        ['Red rice (2 cups)', 'Red rice (2 cups)'],
+        ['1kg', '1kg'],
+        ['Rs. 260', 'Rs. 260'],
+      ]),
+    );
+    // Outside the runs stand only the dialog's own texts.
+    expect(
+      textRuns(root)
+        .filter(([, run]) => run === null)
+        .map(([text]) => text),
+    ).toEqual([
+      'Add To Cart',
+      'Cancel',
+      'Description',
+      'Select Items',
+      'Select Quentity',
+      '-',
+      '+',
+      'Current on Cart',
+      '1 (',
+      ')',
+      'Total Amount',
+      'Add To Cart',
+    ]);
   });
 
   describe('variants', () => {
@@ -244,17 +295,26 @@ describe('AddCartPage', () => {
     });
 
     it.each([
-      ['answered after the 2000 ms', 'late'],
-      ['failed', 'fail'],
-    ])('closes without an answer when the post is %s', async (_, outcome) => {
-      await openAndPost();
-      if (outcome === 'fail') server.lastCall('addToCartNew')!.reject(new Error('down'));
-      await vi.advanceTimersByTimeAsync(2000);
-      if (outcome === 'late') server.lastCall('addToCartNew')!.resolve({ data: summaryFixture() });
-      await settle();
-      expect(modal.dismissals).toEqual([{ data: undefined }]);
-      expect(feedback.openLoadings()).toHaveLength(0);
-    });
+      ['answered after the 2000 ms', 'late', []],
+      ['failed for good', 'fail', ['Could not update your cart. Please try again.']],
+    ])(
+      'closes without an answer when the post is %s, and then says so if it failed',
+      async (_, outcome, toasts) => {
+        await openAndPost();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(modal.dismissals).toEqual([{ data: undefined }]);
+        fixture.destroy();
+        // The retries take longer than the dialog stays open: the customer is elsewhere by then.
+        const post = server.lastCall('addToCartNew')!;
+        if (outcome === 'fail') post.reject(new Error('down'));
+        else post.resolve({ data: summaryFixture() });
+        await settle();
+        expect(feedback.toasts).toEqual(
+          toasts.map((message) => ({ message, duration: 3000, position: 'top' })),
+        );
+        expect(feedback.openLoadings()).toHaveLength(0);
+      },
+    );
 
     it.each([
       ['failed', 'fail', 1],
@@ -279,6 +339,115 @@ describe('AddCartPage', () => {
       expect(postedLines()).toEqual([
         { cart_no: '424242', id: 9, price: 150, qtype: '1', type: 0, addon: [], qty: 0 },
       ]);
+    });
+  });
+
+  describe("a cart that holds another store's items", () => {
+    const OTHER = JSON.stringify(storeFixture({ id: 2, title: 'Galle Face Kottu House' }));
+    const question = () => root.querySelector('app-new-cart-question');
+
+    /**
+     * Opens with `keys`, answers the dialog's own cart count with `count`, then asks for `wanted`
+     * Small and taps " Add To Cart".
+     */
+    async function openAndAdd(
+      keys: Record<string, string>,
+      /** The count the cart holds, or "fail" or "pending". */
+      count: number | string,
+      wanted = 1,
+    ) {
+      await open(itemFixture(9, { s_price: 150 }), {}, keys);
+      const info = server.lastCall('ReturnCartInfo');
+      if (info && count === 'fail') info.reject(new Error('down'));
+      else if (info && count !== 'pending') info.resolve({ data: summaryFixture({ count }) });
+      await vi.advanceTimersByTimeAsync(2000);
+      for (let i = 0; i < wanted; i++) await click('app-quantity-stepper .more');
+      await addToCart();
+    }
+
+    it('asks before posting; keeping the old cart posts nothing, starting a new one posts', async () => {
+      await openAndAdd({ currentcart: OTHER }, 4);
+      expect(server.lastCall('ReturnCartInfo')!.args).toEqual(['424242']);
+      expect(question()?.querySelector('p')?.textContent?.trim()).toBe(
+        'Your cart has items from Galle Face Kottu House. Start a new cart?',
+      );
+      expect(root.querySelector('app-total-footer')).toBeNull();
+      expect(server.calls('addToCartNew')).toHaveLength(0);
+
+      await click('app-new-cart-question .keep');
+      expect(question()).toBeNull();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(modal.closed).toBe(false);
+      expect(server.calls('addToCartNew')).toHaveLength(0);
+      expect(device.getJson('currentcart')).toEqual(JSON.parse(OTHER));
+
+      await addToCart();
+      await click('app-new-cart-question .start');
+      expect(postedLines()).toEqual([
+        { cart_no: '424242', id: 9, price: 150, qtype: '1', type: 0, addon: [], qty: 1 },
+      ]);
+      const answer = { msg: 'done', data: summaryFixture({ count: 1, total: 150 }) };
+      server.lastCall('addToCartNew')!.resolve(answer);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(modal.dismissals).toEqual([{ data: answer }]);
+      expect(device.getJson('currentcart')).toEqual(STORE);
+    });
+
+    const SAME_STORE = JSON.stringify({ ...STORE, id: '7' });
+    it.each<{
+      when: string;
+      keys: Record<string, string>;
+      count: number | string;
+      wanted?: number;
+      asks: boolean;
+    }>([
+      {
+        when: "the cart is this store's (its id as text)",
+        keys: { currentcart: SAME_STORE },
+        count: 4,
+        asks: false,
+      },
+      { when: 'no store has filled the cart yet', keys: {}, count: 4, asks: false },
+      {
+        when: "the other store's cart is empty by now",
+        keys: { currentcart: OTHER, cartCount: '3' },
+        count: '0',
+        asks: false,
+      },
+      {
+        when: 'every quantity posted is 0, which changes nothing',
+        keys: { currentcart: OTHER },
+        count: 4,
+        wanted: 0,
+        asks: false,
+      },
+      {
+        when: 'the count fails and the menu last saw none',
+        keys: { currentcart: OTHER, cartCount: '0' },
+        count: 'fail',
+        asks: false,
+      },
+      {
+        when: 'the count fails and the menu last saw 3',
+        keys: { currentcart: OTHER, cartCount: '3' },
+        count: 'fail',
+        asks: true,
+      },
+      {
+        when: 'the count is not in yet and the menu last saw 2',
+        keys: { currentcart: OTHER, cartCount: '2' },
+        count: 'pending',
+        asks: true,
+      },
+    ])('when $when, asks: $asks', async ({ keys, count, wanted = 1, asks }) => {
+      await openAndAdd(keys, count, wanted);
+      expect(question() !== null).toBe(asks);
+      expect(server.calls('addToCartNew')).toHaveLength(asks ? 0 : 1);
+    });
+
+    it("asks the cart's count only when another store filled it", async () => {
+      await open(itemFixture(9), {}, { currentcart: JSON.stringify(STORE) });
+      expect(server.calls('ReturnCartInfo')).toHaveLength(0);
     });
   });
 

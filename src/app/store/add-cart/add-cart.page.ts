@@ -8,10 +8,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { AddCartFooter } from '../dialogs/add-cart-footer';
 import { CartChips } from '../dialogs/cart-chips';
 import { DialogClosing } from '../dialogs/dialog-closing';
 import { QuantityStepper } from '../dialogs/quantity-stepper';
-import { TotalFooter } from '../dialogs/total-footer';
 import { VariantCartDialog } from '../dialogs/variant-cart-dialog';
 import { VariantSegments } from '../dialogs/variant-segments';
 import { ItemPicture } from '../item-picture';
@@ -31,7 +31,7 @@ import { ItemPicture } from '../item-picture';
     VariantSegments,
     QuantityStepper,
     CartChips,
-    TotalFooter,
+    AddCartFooter,
   ],
   templateUrl: './add-cart.page.html',
   styleUrl: './add-cart.page.scss',

@@ -20,15 +20,18 @@ describe('Addcart2Page', () => {
   let root: HTMLElement;
   let settle: () => Promise<void>;
 
-  async function open(item: StoreItem) {
+  async function open(item: StoreItem, keys: Record<string, string> = {}) {
     ({ root, settle, server } = openScreen(Addcart2Page, {
       providers: [
-        ...provideStoreTest({ cart_no: '77', menu_item: JSON.stringify(storeFixture()) }),
+        ...provideStoreTest({ cart_no: '77', menu_item: JSON.stringify(storeFixture()), ...keys }),
         { provide: DIALOG_ITEM, useValue: item },
       ],
       fakeTimers: true,
       inject: { server: FakeServerClient },
-      beforeCreate: ({ server }) => server.resolveWith('getCartItem', { data: 0 }),
+      beforeCreate: ({ server }) => {
+        server.resolveWith('getCartItem', { data: 0 });
+        server.resolveWith('ReturnCartInfo', { data: summaryFixture({ count: 2 }) });
+      },
     }));
     await settle();
   }
@@ -58,6 +61,21 @@ describe('Addcart2Page', () => {
     await click('app-quantity-stepper .more');
     await click('app-total-footer ion-button');
     expect(TestBed.inject(DeviceStore).get('CartStoreType')).toBe('1');
+  });
+
+  it("asks before its post would replace another store's cart, and posts on yes", async () => {
+    const other = storeFixture({ id: 30, title: 'Green Basket Supermarket' });
+    await open(itemFixture(4, { s_price: 260 }), { currentcart: JSON.stringify(other) });
+    await click('app-quantity-stepper .more');
+    await click('app-total-footer ion-button');
+    expect(root.querySelector('app-new-cart-question p')?.textContent?.trim()).toBe(
+      'Your cart has items from Green Basket Supermarket. Start a new cart?',
+    );
+    expect(server.calls('addToCartNew')).toHaveLength(0);
+    await click('app-new-cart-question .start');
+    expect(server.lastCall('addToCartNew')!.args[0]).toEqual([
+      expect.objectContaining({ id: 4, qtype: '1', qty: 1 }),
+    ]);
   });
 
   it('closes at once, posting nothing, from its back arrow', async () => {

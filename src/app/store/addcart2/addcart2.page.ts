@@ -9,10 +9,10 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { SanitizedMarkup } from '../../ui/sanitized-markup/sanitized-markup';
+import { AddCartFooter } from '../dialogs/add-cart-footer';
 import { CartChips } from '../dialogs/cart-chips';
 import { DialogClosing } from '../dialogs/dialog-closing';
 import { QuantityStepper } from '../dialogs/quantity-stepper';
-import { TotalFooter } from '../dialogs/total-footer';
 import { VariantCartDialog } from '../dialogs/variant-cart-dialog';
 import { VariantSegments } from '../dialogs/variant-segments';
 import { APP_ICON_PICTURE, ItemPicture } from '../item-picture';
@@ -31,7 +31,7 @@ import { APP_ICON_PICTURE, ItemPicture } from '../item-picture';
     VariantSegments,
     QuantityStepper,
     CartChips,
-    TotalFooter,
+    AddCartFooter,
   ],
   templateUrl: './addcart2.page.html',
   styleUrl: './addcart2.page.scss',

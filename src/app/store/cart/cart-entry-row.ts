@@ -7,6 +7,12 @@ import { amountOf } from '../amounts';
 import { ItemPicture } from '../item-picture';
 import { priceLabel } from './price-label';
 
+/** An entry's amount as the backend counts it into `item_total`: quantity × (price + add-ons). */
+export function entryAmount(entry: CartEntry): number {
+  const addons = (entry.addon ?? []).reduce((sum, addon) => sum + amountOf(addon.price), 0);
+  return amountOf(entry.qty) * (amountOf(entry.price) + addons);
+}
+
 /** One entry of the cart: picture, name, price label, add-ons, quantity button and amount. */
 @Component({
   selector: 'app-cart-entry-row',
@@ -14,17 +20,27 @@ import { priceLabel } from './price-label';
   template: `
     <app-item-picture [src]="entry().img" [size]="64" />
     <div class="details">
-      <b class="name">{{ entry().item }}</b>
-      <small class="price-label">{{ label() }}</small>
+      <b class="name" dir="auto">{{ entry().item }}</b>
+      <small class="price-label"
+        ><bdi>{{ label().priceText }}</bdi
+        >{{ ' : ' }}<bdi class="money">{{ label().price }}</bdi
+        >{{ label().open }}<bdi>{{ label().variant }}</bdi
+        >{{ label().close }}</small
+      >
       @for (addon of entry().addon ?? []; track $index) {
-        <small class="addon">{{ addon.name }} - {{ currency() }}{{ addon.price }}</small>
+        <small class="addon"
+          ><bdi>{{ addon.name }}</bdi
+          >{{ ' - ' }}<bdi class="money">{{ currency() }}{{ addon.price }}</bdi></small
+        >
       }
       <button type="button" class="quantity" (click)="edit.emit(entry())">
         {{ ' ' + entry().qty + ' ' }}
         <ion-icon name="caret-down" aria-hidden="true" />
       </button>
     </div>
-    <b class="amount">Rs. {{ amount() }}</b>
+    <b class="amount"
+      ><bdi>Rs. {{ amount() }}</bdi></b
+    >
   `,
   styles: `
     :host {
@@ -46,10 +62,19 @@ import { priceLabel } from './price-label';
       font-size: 15px;
       color: #1c1c1e;
     }
+    /* Backend texts may be one long word; they wrap instead of widening the screen. */
+    .name,
+    small {
+      max-width: 100%;
+      overflow-wrap: anywhere;
+    }
     small {
       font-size: 12px;
       line-height: 1.35;
       color: #6e6e73;
+    }
+    .money {
+      white-space: nowrap;
     }
     .addon {
       color: #8a8a8e;
@@ -75,6 +100,7 @@ import { priceLabel } from './price-label';
       padding-top: 2px;
       font-size: 15px;
       color: #1c1c1e;
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,9 +115,7 @@ export class CartEntryRow {
     priceLabel(this.entry(), this.priceText(), this.currency()),
   );
   /** The only amount the screen computes itself. */
-  protected readonly amount = computed(
-    () => amountOf(this.entry().qty) * amountOf(this.entry().price),
-  );
+  protected readonly amount = computed(() => entryAmount(this.entry()));
 
   constructor() {
     addIcons({ caretDown });

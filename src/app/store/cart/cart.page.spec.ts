@@ -12,6 +12,7 @@ import {
   provideStoreTest,
   storeFixture,
 } from '../testing/store-fixtures';
+import { textRuns } from '../testing/text-runs';
 import { CartPage } from './cart.page';
 
 const TEXTS: AppTexts = {
@@ -153,14 +154,14 @@ describe('CartPage', () => {
       expect(root.querySelector('.price-label')?.textContent).toBe(label);
     });
 
-    it('lists each add-on and shows the quantity button and qty × price', async () => {
+    it("lists each add-on and counts the add-ons into the entry's amount, as the backend does", async () => {
       await open();
       const entry = entryFixture({
         qty: '3',
         price: '650',
         addon: [
           { name: 'Extra egg', price: 80 },
-          { name: 'Cheese', price: 150 },
+          { name: 'Cheese', price: '150' },
         ],
       });
       await showCart(cartFixture({ data: [entry] }));
@@ -169,8 +170,38 @@ describe('CartPage', () => {
         'Cheese - Rs. 150',
       ]);
       expect(text('app-cart-entry-row .quantity')).toBe('3');
-      expect(text('app-cart-entry-row .amount')).toBe('Rs. 1950');
+      // 3 × (650 + 80 + 150)
+      expect(text('app-cart-entry-row .amount')).toBe('Rs. 2640');
     });
+  });
+
+  it('keeps each run of backend text on its own, so that right-to-left languages read it whole', async () => {
+    await open({ ...STORED, app_text: JSON.stringify({ ...TEXTS, cart_price: 'އަގު' }) });
+    const entry = entryFixture({
+      item: 'Chicken Kottu',
+      price: 650,
+      qtyName: '500g',
+      addon: [{ name: 'Extra egg', price: 80 }],
+    });
+    await showCart(cartFixture({ data: [entry], isOpen: 0, store: 'ގާލު ކޮޓު' }));
+    const runs = textRuns(
+      ...root.querySelectorAll('app-cart-entry-row, .store-card, .closed-banner, .totals'),
+    );
+    // Each backend text, and every amount with its currency, is one isolated run.
+    expect(runs).toEqual(
+      expect.arrayContaining([
+        ['Chicken Kottu', 'Chicken Kottu'],
+        ['އަގު', 'އަގު'],
+        ['Rs. 650', 'Rs. 650'],
+        ['500g', '500g'],
+        ['Extra egg', 'Extra egg'],
+        ['Rs. 80', 'Rs. 80'],
+        ['Rs. 1460', 'Rs. 1460'],
+        ['ގާލު ކޮޓު', 'ގާލު ކޮޓު'],
+        ['Item Total', 'Item Total'],
+        ['Rs. 1300', 'Rs. 1300'],
+      ]),
+    );
   });
 
   describe('totals', () => {
@@ -260,12 +291,13 @@ describe('CartPage', () => {
 
     it.each([
       [
-        'refused',
+        'refused, saying why in a toast',
         { msg: 'error', error: 'Coupon AVURUDU25 has expired', data: cartFixture({ total: 1 }) },
+        ['Coupon AVURUDU25 has expired'],
       ],
-      ['answered without "done"', { data: cartFixture({ total: 1 }) }],
-      ['failed', null],
-    ])('leaves the screen exactly as it was when the coupon is %s', async (_, answer) => {
+      ['answered without "done"', { data: cartFixture({ total: 1 }) }, []],
+      ['failed', null, []],
+    ])('leaves the screen exactly as it was when the coupon is %s', async (_, answer, toasts) => {
       await open();
       await showCart();
       const before = root.innerHTML;
@@ -276,7 +308,7 @@ describe('CartPage', () => {
       await settle();
       expect(root.innerHTML).toBe(before);
       expect(TestBed.inject(FakeFeedback).openLoadings()).toHaveLength(0);
-      expect(TestBed.inject(FakeFeedback).toasts).toEqual([]);
+      expect(TestBed.inject(FakeFeedback).toastTexts()).toEqual(toasts);
     });
 
     it.each([false, undefined, null])('asks nothing when the offers close with %j', async (id) => {

@@ -103,7 +103,7 @@ export class CartPage implements OnDestroy, ViewWillEnter, ViewDidEnter {
     else this.getCart();
   }
 
-  /** A coupon chosen in the offers dialog is applied; a refusal leaves the cart as it was. */
+  /** A coupon chosen in the offers dialog is applied; a refusal says why and leaves the cart. */
   async applyCoupen(): Promise<void> {
     const couponId = await this.dialogs.chooseCoupon();
     if (couponId === undefined || couponId === null || couponId === false) return;
@@ -117,6 +117,9 @@ export class CartPage implements OnDestroy, ViewWillEnter, ViewDidEnter {
       .whileLoading(this.server.applyCoupen(couponId, query))
       .catch(() => null);
     if (answer?.msg === 'done') this.show(answer.data);
+    else if (answer?.msg === 'error' && answer.error) {
+      void this.feedback.toast(answer.error, { duration: 3000, position: 'top' });
+    }
   }
 
   /** Back to the store's menu, with the open state the cart knows and the matching dialog. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { type CartChip, chipText } from './dialog-views';
+import type { CartChip } from './dialog-views';
 import type { Qtype } from './size-variants';
 
 /** "Current on Cart": one chip per variant with a quantity; its icon sets that one to 0. */
@@ -14,9 +14,12 @@ import type { Qtype } from './size-variants';
     <div class="chips">
       @for (chip of chips(); track chip.qtype) {
         <span class="chip">
-          <span class="chip-text"
-            ><span class="lead" [class.named]="chip.named">{{ chip.lead }}</span
-            >{{ afterLead(chip) }}</span
+          <!-- An English phrase around two runs of their own, the name and the amount: it reads
+               left to right also in a right-to-left language. -->
+          <span class="chip-text" dir="ltr"
+            ><bdi class="lead" [class.named]="chip.named">{{ chip.lead }}</bdi
+            >{{ chip.qty }}{{ ' (' }}<bdi class="money">Rs. {{ chip.total }}</bdi
+            >{{ chip.end }}</span
           >
           <button
             type="button"
@@ -50,13 +53,19 @@ import type { Qtype } from './size-variants';
       display: inline-flex;
       align-items: center;
       gap: 2px;
-      height: 34px;
+      max-width: 100%;
+      min-height: 34px;
       padding-inline: 12px 4px;
       border-radius: 17px;
       background: #fdf0f2;
       color: #9e001e;
       font-size: 13px;
       font-weight: 600;
+    }
+    .chip-text {
+      overflow-wrap: anywhere;
+    }
+    .money {
       white-space: nowrap;
     }
     .lead.named {
@@ -80,9 +89,5 @@ export class CartChips {
 
   constructor() {
     addIcons({ closeCircle });
-  }
-
-  protected afterLead(chip: CartChip): string {
-    return chipText(chip).slice(chip.lead.length);
   }
 }

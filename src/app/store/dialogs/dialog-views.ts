@@ -27,10 +27,6 @@ export interface CartChip {
   readonly end: string;
 }
 
-export function chipText(chip: CartChip): string {
-  return `${chip.lead}${chip.qty} (Rs. ${chip.total}${chip.end}`;
-}
-
 /** The add dialogs' segments: the offered variants, each with its name and "Rs. " price. */
 export function itemSegments(item: StoreItem): VariantSegment[] {
   return offeredVariants(item).map((variant) => ({

@@ -8,7 +8,9 @@ import { IonButton } from '@ionic/angular/standalone';
   template: `
     <div class="total">
       <span class="caption">Total Amount</span>
-      <b class="amount">Rs. {{ total() }}</b>
+      <b class="amount"
+        ><bdi>Rs. {{ total() }}</bdi></b
+      >
     </div>
     <ion-button class="submit" shape="round" (click)="submitted.emit()">{{
       buttonLabel()
@@ -33,6 +35,7 @@ import { IonButton } from '@ionic/angular/standalone';
     .amount {
       font-size: 20px;
       color: #1c1c1e;
+      white-space: nowrap;
     }
     .submit {
       --padding-start: 22px;

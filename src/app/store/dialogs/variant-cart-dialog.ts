@@ -1,12 +1,15 @@
 import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
 import { DeviceStore } from '../../core/device-store';
+import type { CartLine } from '../../core/operations';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type LoadingHandle } from '../../ui/feedback';
-import { wholeQuantity } from '../amounts';
+import { amountOf, wholeQuantity } from '../amounts';
 import { screenTimers } from '../../ui/screen-timers';
+import { tellCartUpdateFailed } from './cart-update-failed';
 import { CLOSING_DELAY_MS, DialogClosing } from './dialog-closing';
 import { type CartAnswer, DIALOG_ITEM } from './dialog-params';
 import { itemChips, itemSegments, itemTotal } from './dialog-views';
+import { addsToCart, otherCartStore } from './other-cart-store';
 import {
   cartLinesFor,
   defaultVariant,
@@ -40,6 +43,15 @@ export abstract class VariantCartDialog {
   private readonly cartNo = this.device.cartNumber();
   /** The store whose menu this item is on; it becomes the cart's store when posting. */
   private readonly store = this.device.getJson('menu_item');
+  /**
+   * The store whose items were last put into the cart, when it is another one: the backend keeps
+   * one store per cart, so adding here would empty that cart.
+   */
+  private readonly cartStore = otherCartStore(this.device.getJson('currentcart'), this.store);
+  /** Whether the cart holds items: the menu's last count, until the cart answers itself. */
+  private readonly cartFilled = signal(amountOf(this.device.get('cartCount')) > 0);
+  /** The store named by the question shown before a post would start a new cart. */
+  protected readonly newCartQuestion = signal<string | null>(null);
 
   protected readonly segments = itemSegments(this.item);
   protected readonly quantities = signal<Quantities>(NO_QUANTITIES);
@@ -54,6 +66,7 @@ export abstract class VariantCartDialog {
     inject(DestroyRef).onDestroy(() => this.loadings.forEach((loading) => void loading.close()));
     this.showLoadingFor(OPENING_WAIT_MS);
     for (const variant of SIZE_VARIANTS) this.getCartItem(variant.qtype);
+    if (this.cartStore) this.askCartCount();
     this.selectDefaultVariant();
   }
 
@@ -82,11 +95,35 @@ export abstract class VariantCartDialog {
     this.setQuantity(qtype, 0);
   }
 
-  /** Posts every variant's wanted quantity and closes 2000 ms later with the answer held then. */
+  /**
+   * Posts every variant's wanted quantity and closes 2000 ms later with the answer held then;
+   * first asks when the post would empty a cart of another store.
+   */
   addToCart(): void {
+    if (this.cartStore && this.cartFilled() && addsToCart(this.cartLines())) {
+      this.newCartQuestion.set(this.cartStore.title ?? '');
+      return;
+    }
+    this.post();
+  }
+
+  startNewCart(): void {
+    this.newCartQuestion.set(null);
+    this.post();
+  }
+
+  keepOldCart(): void {
+    this.newCartQuestion.set(null);
+  }
+
+  cancel(): void {
+    this.closing.closeNow();
+  }
+
+  private post(): void {
     this.showLoadingFor(CLOSING_DELAY_MS);
-    const lines = cartLinesFor(this.item, this.quantities(), this.cartNo ?? 'null');
-    const fillsTheCart = lines.some((line) => Number(line.qty) > 0);
+    const lines = this.cartLines();
+    const fillsTheCart = addsToCart(lines);
     this.server.addToCartNew(lines).then(
       (answer) => {
         // Only a cart the backend took this store's items into belongs to this store now: a
@@ -95,13 +132,23 @@ export abstract class VariantCartDialog {
         this.closing.hold(answer);
       },
       // The cart stays as it was; the dialog closes without an answer.
-      () => undefined,
+      () => tellCartUpdateFailed(this.feedback),
     );
     this.closing.closeLater();
   }
 
-  cancel(): void {
-    this.closing.closeNow();
+  private cartLines(): CartLine[] {
+    return cartLinesFor(this.item, this.quantities(), this.cartNo ?? 'null');
+  }
+
+  /** Whether the other store's cart still holds items; on a failure the menu's count stands. */
+  private askCartCount(): void {
+    this.server.ReturnCartInfo(this.cartNo).then(
+      (answer) => {
+        if (answer?.data) this.cartFilled.set(amountOf(answer.data.count) > 0);
+      },
+      () => undefined,
+    );
   }
 
   private markCartStore(): void {

@@ -13,8 +13,10 @@ import type { Qtype } from './size-variants';
       @for (segment of segments(); track segment.qtype) {
         <ion-segment-button [value]="segment.qtype" (click)="chosen.emit(segment.qtype)">
           <ion-label>
-            <b class="label">{{ segment.label }}</b>
-            <span class="price">{{ segment.price }}</span>
+            <b class="label"
+              ><bdi>{{ segment.label }}</bdi></b
+            >
+            <bdi class="price">{{ segment.price }}</bdi>
           </ion-label>
         </ion-segment-button>
       }
@@ -52,6 +54,7 @@ import type { Qtype } from './size-variants';
       font-size: 14px;
     }
     .price {
+      white-space: nowrap;
       font-size: 12px;
       color: #6e6e73;
     }

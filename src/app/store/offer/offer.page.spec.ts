@@ -49,6 +49,8 @@ describe('OfferPage', () => {
     expect(texts('ion-title')).toEqual(['Available Offers']);
     expect(texts('.list-header')).toEqual(['Select a Coupen']);
     expect(texts('.code')).toEqual(['COLOMBO20', 'ZARVO10', 'CASHBACK20']);
+    // An amount never breaks from its "Rs.", also where the line wraps.
+    expect(texts('.desc')[1]).toBe('10% off on orders of Rs.\u00a0500 or more');
     expect(texts('.apply')).toEqual(['Apply', 'Apply', 'Apply']);
   });
 
@@ -69,12 +71,22 @@ describe('OfferPage', () => {
     ]);
   });
 
-  it('after a failure shows neither list nor message, and still closes with false', async () => {
+  it('after a failure says the offers could not be loaded, asks again on "Try Again", and still closes with false', async () => {
     await open();
     await answer('fail');
     expect(feedback.openLoadings()).toHaveLength(0);
     expect(root.querySelector('.coupons')).toBeNull();
     expect(root.querySelector('.none')).toBeNull();
+    expect(texts('app-notice-card h3')).toEqual(['Could not load the offers']);
+
+    (root.querySelector('app-notice-card ion-button') as HTMLElement).click();
+    await settle();
+    expect(server.calls('getOffer')).toHaveLength(2);
+    expect(feedback.openLoadings()).toHaveLength(1);
+    expect(root.querySelector('app-notice-card')).toBeNull();
+    await answer(COUPONS.slice(0, 1));
+    expect(texts('.code')).toEqual(['COLOMBO20']);
+
     (root.querySelector('.close') as HTMLElement).click();
     expect(modal.dismissals).toEqual([{ data: { id: false } }]);
   });

@@ -15,12 +15,23 @@ import { DeviceStore } from '../../core/device-store';
 import type { AppTexts, Coupon } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
+import { NoticeCard } from '../../ui/notice-card/notice-card';
+import { keepAmountsTogether } from '../amounts';
 import type { CouponChoice } from '../dialogs/dialog-params';
 
 /** The coupons the backend offers for this cart; closes with the chosen one's id, or false. */
 @Component({
   selector: 'app-offer',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    NoticeCard,
+  ],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
 })
@@ -33,8 +44,11 @@ export class OfferPage {
   private readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly title = this.texts['coupon_title'] ?? '';
   protected readonly buttonLabel = this.texts['coupon_button'] ?? '';
-  /** Nothing is shown until the list has arrived; after a failure, nothing at all. */
+  /** Nothing is shown until the list has arrived. */
   protected readonly coupons = signal<Coupon[] | null>(null);
+  protected readonly keepAmountsTogether = keepAmountsTogether;
+  /** The last load failed for good; an empty sheet would look like a wait that never ends. */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     addIcons({ close });
@@ -42,9 +56,10 @@ export class OfferPage {
   }
 
   getOffer(): void {
+    this.loadFailed.set(false);
     this.feedback.whileLoading(this.server.getOffer(this.device.cartNumber())).then(
       (answer) => this.coupons.set(Array.isArray(answer?.data) ? answer.data : []),
-      () => undefined,
+      () => this.loadFailed.set(true),
     );
   }
 

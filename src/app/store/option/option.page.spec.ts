@@ -87,11 +87,11 @@ describe('OptionPage', () => {
   });
 
   it.each([
-    ['answered', 'resolve'],
-    ['failed', 'reject'],
+    ['answered', 'resolve', []],
+    ['failed', 'reject', ['Could not update your cart. Please try again.']],
   ] as const)(
-    'closes its indicator 1200 ms after the post %s, even after the dialog',
-    async (_, how) => {
+    'closes its indicator 1200 ms after the post %s, even after the dialog, and tells a failure',
+    async (_, how, toasts) => {
       await open(entryFixture());
       await click('app-total-footer ion-button');
       await vi.advanceTimersByTimeAsync(2000);
@@ -106,6 +106,7 @@ describe('OptionPage', () => {
       expect(feedback.openLoadings()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(feedback.openLoadings()).toHaveLength(0);
+      expect(feedback.toastTexts()).toEqual(toasts);
     },
   );
 

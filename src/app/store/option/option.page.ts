@@ -14,6 +14,7 @@ import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 import { amountOf, wholeQuantity } from '../amounts';
 import { CartChips } from '../dialogs/cart-chips';
+import { tellCartUpdateFailed } from '../dialogs/cart-update-failed';
 import { DialogClosing } from '../dialogs/dialog-closing';
 import { type CartAnswer, DIALOG_ENTRY } from '../dialogs/dialog-params';
 import { type CartEntryWithNames, entryChip, entrySegment } from '../dialogs/dialog-views';
@@ -96,10 +97,16 @@ export class OptionPage {
     // The indicator may outlast the dialog, so its timer is not tied to the dialog's life; it
     // closes however the post ends.
     const closeIndicator = () => setTimeout(() => void loading.close(), SAVED_INDICATOR_MS);
-    this.server.addToCartNew([line]).then((answer) => {
-      this.closing.hold(answer);
-      closeIndicator();
-    }, closeIndicator);
+    this.server.addToCartNew([line]).then(
+      (answer) => {
+        this.closing.hold(answer);
+        closeIndicator();
+      },
+      () => {
+        closeIndicator();
+        tellCartUpdateFailed(this.feedback);
+      },
+    );
     this.closing.closeLater();
   }
 

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+
+/**
+ * Takes the footer's place when adding would replace a cart of another store: the backend keeps
+ * one store per cart, and its lines and coupon would go without a word.
+ */
+@Component({
+  selector: 'app-new-cart-question',
+  imports: [IonButton],
+  template: `
+    <div class="question" role="alert">
+      <p dir="auto">
+        Your cart has items from <bdi class="store">{{ store() }}</bdi>. Start a new cart?
+      </p>
+      <div class="choices">
+        <ion-button class="keep" fill="outline" (click)="kept.emit()">Keep Old Cart</ion-button>
+        <ion-button class="start" (click)="started.emit()">Start New Cart</ion-button>
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 12px 16px;
+    }
+    p {
+      margin: 0 0 10px;
+      font-size: 15px;
+      font-weight: 600;
+      line-height: 1.4;
+      color: #1c1c1e;
+      overflow-wrap: anywhere;
+    }
+    .choices {
+      display: flex;
+      gap: 10px;
+    }
+    ion-button {
+      flex: 1;
+      height: 44px;
+      margin: 0;
+      --border-radius: 12px;
+      font-weight: 700;
+      text-transform: none;
+      letter-spacing: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewCartQuestion {
+  readonly store = input.required<string>();
+  readonly started = output();
+  readonly kept = output();
+}
