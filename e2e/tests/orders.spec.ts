@@ -1,0 +1,359 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { callerQueries, homeSelector } from '../../src/app/core/operations';
+import { type Answer, ContractClient, lastCodeFor } from '../contract/contract-client';
+import { expectAccessible } from '../support/axe';
+import { DHIVEHI, expectRightToLeft } from '../support/rtl';
+import { repoRoot } from '../support/sandbox-process';
+
+const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
+/** Where the customer's phone is, and where the food goes: inside Colombo's delivery area. */
+const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
+const POLL_MS = 30_000;
+
+const num = (value: unknown) => Number(value);
+
+/** The sandbox's operator command line, on the suite's database. */
+function operator(...args: string[]): string {
+  return execFileSync(
+    process.execPath,
+    [
+      path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(repoRoot, 'backend', 'src', 'cli.ts'),
+      ...args,
+    ],
+    {
+      env: {
+        ...process.env,
+        ZARVO_DB: process.env['ZARVO_E2E_DB'],
+        ZARVO_OUTBOX: process.env['ZARVO_E2E_OUTBOX'],
+      },
+      encoding: 'utf8',
+    },
+  );
+}
+
+interface Customer {
+  userId: string;
+  token: string;
+  addressId: string;
+}
+
+let nextPhone = 772_000_000 + Math.floor(Math.random() * 900_000);
+let nextCart = 1_500_000_000 + Math.floor(Math.random() * 100_000_000);
+
+/** A customer logged in by SMS code, with a saved Colombo address. */
+async function newCustomer(client: ContractClient): Promise<Customer> {
+  const phone = nextPhone++;
+  const signup = await client.ok('signupn', { phone });
+  const otp = lastCodeFor(process.env['ZARVO_E2E_OUTBOX']!, `+94${phone}`);
+  const verified = await client.ok('otpverify', { phone: String(signup.Phone_No), otp });
+  const userId = String(verified.user_id);
+  const saved = await client.ok('saveAddress', { ...HOME, user_id: userId });
+  expect(saved.msg).toBe('done');
+  return { userId, token: String(verified.token), addressId: String(saved.data.id) };
+}
+
+/** An open Colombo store and a dish of it that can be ordered small. */
+async function dishToOrder(client: ContractClient): Promise<{ id: unknown; price: unknown }> {
+  const home = (await client.ok('homepage', 0, callerQueries.homepage(1, homeSelector.all, '0')))
+    .data;
+  for (const store of home.store.filter((entry: Answer) => num(entry.open) !== 0)) {
+    const menu = (await client.ok('items', callerQueries.items(store.id, '0'))).data;
+    const dish = menu.items
+      .flatMap((category: Answer) => category.items)
+      .find((item: Answer) => num(item.s_price) > 0 && num(item.status) === 0);
+    if (dish) return { id: dish.id, price: dish.s_price };
+  }
+  throw new Error('no open store with a dish to order');
+}
+
+/** A fresh cart of two small dishes ordered to the customer's address; the `data` checkout keeps. */
+async function placeOrder(client: ContractClient, customer: Customer): Promise<Answer> {
+  const cartNo = String(nextCart++);
+  const dish = await dishToOrder(client);
+  await client.ok('addToCartNew', [
+    {
+      cart_no: cartNo,
+      id: dish.id as number,
+      price: num(dish.price),
+      qtype: 1,
+      type: 0,
+      addon: [],
+      qty: 2,
+    },
+  ]);
+  const placed = await client.ok(
+    'order',
+    {
+      user_id: customer.userId,
+      payment: 1,
+      address: customer.addressId,
+      cart_no: cartNo,
+      otype: 1,
+      ecash: 0,
+    },
+    HOME.lat,
+    HOME.lng,
+  );
+  expect(placed.data.data.id).toBeDefined();
+  return placed.data;
+}
+
+/**
+ * The app with a chosen city, the customer's login and the order placed last, past the start
+ * screen's wait and the splash, on the food tab with its texts loaded.
+ */
+async function openApp(page: Page, customer: Customer, order: Answer, keys = {}): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(
+    (stored) => {
+      if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    {
+      ...COLOMBO,
+      user_id: customer.userId,
+      Token: customer.token,
+      cart_no: String(nextCart++),
+      order_data: JSON.stringify(order),
+      ...keys,
+    },
+  );
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.clock.fastForward(5_000);
+  await page.waitForURL('**/main/home/food');
+  await page.clock.fastForward(3_000);
+  await expect(page.locator('app-store-row:visible').first()).toBeVisible();
+}
+
+/** Every status answer the app receives, in the order they arrive. */
+async function watchStatus(page: Page): Promise<Answer[]> {
+  const answers: Answer[] = [];
+  await page.route('**/api/getStatus/**', async (route) => {
+    const response = await route.fetch();
+    answers.push(await response.json());
+    // A request the app has given up on can no longer be answered.
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  return answers;
+}
+
+/** The first status answer after `action`. */
+async function answerAfter(answers: Answer[], action: () => Promise<void>): Promise<Answer> {
+  const before = answers.length;
+  await action();
+  await expect.poll(() => answers.length).toBeGreaterThan(before);
+  return answers.at(-1);
+}
+
+/** From the main tab screen's order button to tracking, with its first status answer. */
+async function followOrder(page: Page, answers: Answer[]): Promise<Answer> {
+  return answerAfter(answers, async () => {
+    await page.locator('ion-fab-button.order-button').click();
+    await page.waitForURL('**/done');
+    await page.clock.fastForward(1_000); // the page transition
+  });
+}
+
+/** Lets the next 30-second poll of the tracking screen run; its answer. */
+const nextPoll = (page: Page, answers: Answer[]) =>
+  answerAfter(answers, () => page.clock.fastForward(POLL_MS));
+
+const MESSAGES: Record<number, string> = {
+  0: 'Order Placed Successfully. Waiting for restaurant confirmation',
+  1: 'Order Confirmed. Your food is being prepared.',
+  3: 'A delivery partner has been assigned to your order.',
+};
+const STEPS = ['Order Placed', 'Order Confirmed', 'Assigned Delivery Partner', 'Order picked up'];
+const LIT_FROM = [0, 1, 3, 4];
+
+async function expectTracking(page: Page, status: number): Promise<void> {
+  const tracking = page.locator('app-done');
+  if (status === 4) {
+    await expect(tracking.locator('.rider-panel')).toBeVisible();
+    await expect(tracking.locator('.message')).toHaveCount(0);
+  } else {
+    await expect(tracking.locator('.message')).toHaveText(MESSAGES[status]!);
+  }
+  await expect(tracking.locator('.steps li.lit')).toHaveText(
+    STEPS.filter((_, index) => status >= LIT_FROM[index]!),
+  );
+}
+
+/** How far the rider's point (the middle of the pin's lower edge) is from the map's middle. */
+async function riderOffCentre(page: Page): Promise<number> {
+  const map = await page.locator('app-done .map').boundingBox();
+  const pin = await page.locator('app-done .map img.leaflet-marker-icon').boundingBox();
+  if (!map || !pin) return Number.POSITIVE_INFINITY;
+  return Math.hypot(
+    pin.x + pin.width / 2 - (map.x + map.width / 2),
+    pin.y + pin.height - (map.y + map.height / 2),
+  );
+}
+
+/** The toast has had its 3000 ms and gone. */
+async function toastGone(page: Page): Promise<void> {
+  await page.clock.fastForward(3_500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test.use({
+  geolocation: { latitude: HOME.lat, longitude: HOME.lng },
+  permissions: ['geolocation'],
+});
+
+test('an order is followed to the door with the rider on the map, then rated from the history', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const client = new ContractClient(process.env['ZARVO_E2E_URL']!);
+  const customer = await newCustomer(client);
+  const order = await placeOrder(client, customer);
+  const orderId = String(order.data.id);
+  const answers = await watchStatus(page);
+  await openApp(page, customer, order);
+
+  // The simulator moves the order on by itself; each poll shows where it has got to.
+  let answer = await followOrder(page, answers);
+  const seen: number[] = [];
+  for (let polls = 0; num(answer.data.status) < 4; polls++) {
+    const status = num(answer.data.status);
+    if (seen.at(-1) !== status) seen.push(status);
+    await expectTracking(page, status);
+    expect(polls).toBeLessThan(60);
+    await page.waitForTimeout(250);
+    answer = await nextPoll(page, answers);
+  }
+  expect(num(answer.data.status)).toBe(4);
+  seen.push(4);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+
+  const tracking = page.locator('app-done');
+  await expectTracking(page, 4);
+  await expect(tracking.locator('.facts')).toContainText(answer.dboy.name);
+  await expect(tracking.locator('.amounts')).toContainText(`Rs.${answer.data.total}`);
+  const rider = tracking.locator('.map img.leaflet-marker-icon');
+  await expect(rider).toHaveCount(1);
+  await expect(rider).toHaveAttribute('alt', 'The rider');
+  await expect(tracking.locator('.map img.leaflet-tile-loaded').first()).toBeVisible();
+  expect(await riderOffCentre(page)).toBeLessThan(2);
+  await expectAccessible(page, 'tracking with the rider');
+  await shot(page, 'tracking-rider');
+
+  // Later answers on the way move the rider and keep them in the middle of the same map.
+  operator('order-status', orderId, '4');
+  const moved = await nextPoll(page, answers);
+  expect(num(moved.data.status)).toBe(4);
+  expect(moved.dboy).not.toMatchObject({ lat: answer.dboy.lat, lng: answer.dboy.lng });
+  await page.clock.fastForward(1_000); // the pan
+  await expect(rider).toHaveCount(1);
+  await expect.poll(() => riderOffCentre(page)).toBeLessThan(2);
+  await expect(tracking.locator('.map app-map-area')).toHaveCount(1);
+
+  operator('order-status', orderId, '5');
+  expect(num((await nextPoll(page, answers)).data.status)).toBe(5);
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'Order Delivered Successfully',
+  );
+  await page.waitForURL('**/order');
+  await page.clock.fastForward(1_000); // the page transition
+  const card = page.locator('app-order-card', { hasText: `(#${orderId})` });
+  await expect(card.locator('.status-chip')).toHaveText('Completed');
+  await expect(card.locator('.rate')).toHaveText('Give Rating');
+  await expect(card.locator('.cancel')).toHaveCount(0);
+  await toastGone(page);
+  await expectAccessible(page, 'the order history');
+  await shot(page, 'history');
+
+  await card.locator('.rate').click();
+  await page.waitForURL(`**/rate/${orderId}`);
+  await page.clock.fastForward(1_000); // the page transition
+  const rating = page.locator('app-rate');
+  await expect(rating.locator('ion-title')).toHaveText('Rate Your Order');
+  await rating.locator('.stars button').nth(4).click();
+  await rating.locator('.stars button').nth(3).click();
+  await rating.locator('ion-textarea textarea').fill('Hot, and the rider was quick');
+  await expect(rating.locator('.stars button[aria-checked="true"]')).toHaveAttribute(
+    'aria-label',
+    '4 stars',
+  );
+  await expectAccessible(page, 'the rating');
+  await shot(page, 'rating');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/rate'));
+  await rating.locator('ion-button.send').click();
+  expect((await sent).postDataJSON()).toEqual({
+    comment: 'Hot, and the rider was quick',
+    user_id: customer.userId,
+    star: 4,
+    oid: orderId,
+  });
+  await page.waitForURL('**/order');
+  await expect(
+    page.locator('app-order-card', { hasText: `(#${orderId})` }).locator('.thanks'),
+  ).toHaveText('Thanks for the Rating');
+});
+
+test('right to left, a waiting order is cancelled from the history and a delivered one rated', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const client = new ContractClient(process.env['ZARVO_E2E_URL']!);
+  const customer = await newCustomer(client);
+  const delivered = String((await placeOrder(client, customer)).data.id);
+  operator('order-status', delivered, '5');
+  const waiting = await placeOrder(client, customer);
+  const waitingId = String(waiting.data.id);
+  const answers = await watchStatus(page);
+  await openApp(page, customer, waiting, DHIVEHI);
+  await expectRightToLeft(page);
+
+  await followOrder(page, answers);
+  await expect(page.locator('app-done .steps li.lit').first()).toHaveText('Order Placed');
+  await expectAccessible(page, 'tracking, right to left');
+  await shot(page, 'tracking-rtl');
+
+  // Back to waiting for the store, so that it can still be cancelled.
+  operator('order-status', waitingId, '0');
+  await page.locator('app-done ion-button.detail').click();
+  await page.waitForURL('**/order');
+  await page.clock.fastForward(1_000); // the page transition
+  const card = page.locator('app-order-card', { hasText: `(#${waitingId})` });
+  await card.locator('.cancel').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Cancel Order!');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Are you sure? Want to cancel this order?',
+  );
+  const cancelled = page.waitForResponse((r) => r.url().includes('/api/cancelOrder/'));
+  await alert.locator('button', { hasText: 'Yes' }).click();
+  expect((await (await cancelled).json()).msg).toBe('done');
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'Order Cancelled Successfully.',
+  );
+  await expect(card.locator('.status-chip')).toHaveText('Cancelled');
+  await expect(card.locator('.cancel')).toHaveCount(0);
+  await toastGone(page);
+  await expectAccessible(page, 'the order history, right to left');
+  await shot(page, 'history-rtl');
+
+  await page
+    .locator('app-order-card', { hasText: `(#${delivered})` })
+    .locator('.rate')
+    .click();
+  await page.waitForURL(`**/rate/${delivered}`);
+  await page.clock.fastForward(1_000); // the page transition
+  await page.locator('app-rate .stars button').nth(1).click();
+  await expectAccessible(page, 'the rating, right to left');
+  await shot(page, 'rating-rtl');
+});

@@ -1,0 +1,259 @@
+import {
+  afterNextRender,
+  Component,
+  computed,
+  inject,
+  Injector,
+  type OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonToolbar,
+  NavController,
+  type ViewDidEnter,
+  type ViewDidLeave,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { bus, cart, checkmarkCircle, home, link, restaurant } from 'ionicons/icons';
+import { DeviceStore } from '../../core/device-store';
+import type { AppTexts, OrderStatusAnswer, Rider } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { type Coordinates, DevicePosition } from '../../platform/device-position';
+import { MapArea } from '../../platform/map-area/map-area';
+import { type MapMarker, type MapView, MapViews } from '../../platform/map-views';
+import { Feedback, type ToastOptions } from '../../ui/feedback';
+import { screenTimers } from '../../ui/screen-timers';
+import { orderStatus, statusNumber } from './order-statuses';
+import { HELMET_PICTURE, RIDER_PIN_PICTURE } from './tracking-pictures';
+import { stepLit, TRACKING_STEPS } from './tracking-steps';
+
+export const POLL_MS = 30_000;
+export const PROGRESS_TICK_MS = 1000;
+export const PROGRESS_START = 0.016;
+/** Added each second; also where a new poll starts the bar again. */
+export const PROGRESS_STEP = 0.032;
+export const RIDER_ZOOM = 17;
+export const RIDER_PIN_SIZE = 60;
+/** The code whose answers carry the rider on the way. */
+const ON_THE_WAY = 4;
+const TOAST: ToastOptions = { duration: 3000, position: 'top' };
+
+function riderPosition(rider: Rider | null | undefined): Coordinates | null {
+  if (!rider) return null;
+  const lat = statusNumber(rider.lat);
+  const lng = statusNumber(rider.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+/** Follows the order placed last: its status every 30 s, and the rider on a map once on the way. */
+@Component({
+  selector: 'app-done',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonProgressBar,
+    MapArea,
+  ],
+  templateUrl: './done.page.html',
+  styleUrl: './done.page.scss',
+})
+export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly feedback = inject(Feedback);
+  private readonly position = inject(DevicePosition);
+  private readonly maps = inject(MapViews);
+  private readonly injector = inject(Injector);
+  private readonly later = screenTimers();
+
+  protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
+  protected readonly order = this.device.getJson('order_data')?.data ?? null;
+  protected readonly steps = TRACKING_STEPS;
+  protected readonly helmetPicture = HELMET_PICTURE;
+
+  /** The last code received, as a number; 0 until the first answer. */
+  protected readonly status = signal(0);
+  /** The last answer with the rider on the way: the rider panel shows it. */
+  protected readonly riderAnswer = signal<OrderStatusAnswer | null>(null);
+  protected readonly progress = signal(PROGRESS_START);
+
+  protected readonly message = computed(() => orderStatus(this.status())?.message ?? null);
+  protected readonly onTheWay = computed(() => this.status() === ON_THE_WAY);
+
+  private readonly mapArea = viewChild(MapArea);
+  private map: MapView | null = null;
+  private marker: MapMarker | null = null;
+  private mapUnderWay = false;
+
+  /** Bumped whenever polling starts or stops: answers and timers of an old round do nothing. */
+  private round = 0;
+  private stopTimers: (() => void)[] = [];
+
+  constructor() {
+    addIcons({ home, restaurant, cart, checkmarkCircle, link, bus });
+  }
+
+  /** Each time the screen is shown, polling starts again (with a request at once). */
+  ionViewDidEnter(): void {
+    this.startPolling();
+  }
+
+  ionViewDidLeave(): void {
+    this.stopPolling();
+  }
+
+  ngOnDestroy(): void {
+    this.stopPolling();
+    this.dropMap();
+  }
+
+  startPolling(): void {
+    this.stopPolling();
+    const round = this.round;
+    this.progress.set(PROGRESS_START);
+    this.getStatus(round);
+    this.every(POLL_MS, () => {
+      this.progress.set(PROGRESS_STEP);
+      this.getStatus(round);
+    });
+    this.every(PROGRESS_TICK_MS, () => this.progress.update((value) => value + PROGRESS_STEP));
+  }
+
+  stopPolling(): void {
+    this.round++;
+    this.stopTimers.forEach((stop) => stop());
+    this.stopTimers = [];
+  }
+
+  getStatus(round = this.round): void {
+    const id = this.order?.id;
+    if (id === undefined || id === null) return;
+    // A failed request changes nothing; the next tick asks again.
+    this.server.getStatus(id).then(
+      (answer) => {
+        if (round === this.round) this.showStatus(answer);
+      },
+      () => undefined,
+    );
+  }
+
+  protected isLit(step: (typeof TRACKING_STEPS)[number]): boolean {
+    return stepLit(step, this.status());
+  }
+
+  goHome(): void {
+    this.nav.navigateRoot('/home').catch(() => undefined);
+  }
+
+  viewOrders(): void {
+    this.nav.navigateForward('/order').catch(() => undefined);
+  }
+
+  protected text(key: string): string {
+    return this.texts[key] ?? '';
+  }
+
+  private showStatus(answer: OrderStatusAnswer | null | undefined): void {
+    const code = statusNumber(answer?.data?.status);
+    this.status.set(code);
+    if (code === ON_THE_WAY && answer) {
+      this.riderAnswer.set(answer);
+      this.followRider();
+    } else {
+      // The panel and its map area have gone; a later "on the way" builds the map afresh.
+      this.dropMap();
+    }
+    const leave = orderStatus(code)?.leave;
+    if (leave) {
+      this.stopPolling();
+      void this.feedback.toast(leave.toast, TOAST);
+      this.nav.navigateRoot(leave.root).catch(() => undefined);
+    }
+  }
+
+  private followRider(): void {
+    const rider = riderPosition(this.riderAnswer()?.dboy);
+    if (!rider) return;
+    if (this.map && this.marker) {
+      this.marker.moveTo(rider);
+      this.map.recentre(rider);
+    } else {
+      void this.buildMap();
+    }
+  }
+
+  /** Once the device position is had; without one the map stays unbuilt until the next answer. */
+  private async buildMap(): Promise<void> {
+    if (this.mapUnderWay) return;
+    this.mapUnderWay = true;
+    try {
+      await this.position.current();
+      const element = await this.mapElement();
+      const center = riderPosition(this.riderAnswer()?.dboy);
+      if (!element || !center || !this.onTheWay()) return;
+      const map = await this.maps.create(element, { center, zoom: RIDER_ZOOM, kind: 'road' });
+      // The rider may have moved on, or the screen gone, while the map was being made.
+      const rider = riderPosition(this.riderAnswer()?.dboy);
+      if (!rider || !this.onTheWay() || this.mapArea()?.element !== element) {
+        map.destroy();
+        return;
+      }
+      this.map = map;
+      this.marker = map.addMarker({
+        position: rider,
+        picture: RIDER_PIN_PICTURE,
+        width: RIDER_PIN_SIZE,
+        height: RIDER_PIN_SIZE,
+        label: 'The rider',
+      });
+      if (rider.lat !== center.lat || rider.lng !== center.lng) map.recentre(rider);
+    } catch {
+      // No position or no map: the next answer on the way tries again.
+    } finally {
+      this.mapUnderWay = false;
+    }
+  }
+
+  /** The panel's map area, once the panel that holds it has been drawn. */
+  private async mapElement(): Promise<HTMLElement | null> {
+    const shown = this.mapArea()?.element;
+    if (shown || !this.onTheWay()) return shown ?? null;
+    await new Promise<void>((resolve) =>
+      afterNextRender({ read: () => resolve() }, { injector: this.injector }),
+    );
+    return this.mapArea()?.element ?? null;
+  }
+
+  private dropMap(): void {
+    this.map?.destroy();
+    this.map = null;
+    this.marker = null;
+  }
+
+  /** `work` every `ms` until polling stops, each run planned when the one before has run. */
+  private every(ms: number, work: () => void): void {
+    const round = this.round;
+    let cancel = () => undefined as void;
+    const plan = () => {
+      cancel = this.later(ms, () => {
+        if (round !== this.round) return;
+        work();
+        if (round === this.round) plan();
+      });
+    };
+    plan();
+    this.stopTimers.push(() => cancel());
+  }
+}

@@ -1,0 +1,177 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  type ViewDidEnter,
+  type ViewDidLeave,
+} from '@ionic/angular/standalone';
+import { DeviceStore } from '../../core/device-store';
+import { callerQueries } from '../../core/operations';
+import type { Answer, AppTexts, OrderRecord } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback, type ToastOptions } from '../../ui/feedback';
+import { ConfirmPrompt } from './confirm-prompt';
+import { OrderCard } from './order-card';
+
+/** A page with fewer orders than this is the last one. */
+export const HISTORY_PAGE_SIZE = 10;
+
+/** The stored mode and the bold word of its heading. */
+export const MODE_HEADINGS: Readonly<Record<string, string>> = {
+  '0': 'All',
+  '1': 'Running',
+  '2': 'Cancelled',
+  '3': 'Completed',
+};
+
+export const LOAD_FAILED_TEXT = 'Something went wrong, please try again.';
+const TOAST: ToastOptions = { duration: 3000, position: 'top' };
+
+function ordersOf(answer: Answer<OrderRecord[]> | null | undefined): OrderRecord[] | null {
+  return Array.isArray(answer?.data) ? answer.data : null;
+}
+
+/** The user's orders in the chosen mode, ten to a page; cancel while waiting, rate when delivered. */
+@Component({
+  selector: 'app-order',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    OrderCard,
+  ],
+  templateUrl: './order.page.html',
+  styleUrl: './order.page.scss',
+})
+export class OrderPage implements ViewDidEnter, ViewDidLeave {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly feedback = inject(Feedback);
+  private readonly prompt = inject(ConfirmPrompt);
+
+  protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
+  /** Read once: the screen writes "0" back each time it is left. */
+  private readonly mode = this.device.get('orderhistory');
+  protected readonly heading = Object.hasOwn(MODE_HEADINGS, this.mode ?? '')
+    ? MODE_HEADINGS[this.mode ?? '']
+    : null;
+
+  /** Null until the first answer has arrived. */
+  protected readonly orders = signal<OrderRecord[] | null>(null);
+  protected readonly morepage = signal(true);
+  protected readonly loadingMore = signal(false);
+
+  private pageno = 0;
+  /** Bumped by each reload and each cancel: an answer for a list no longer shown is dropped. */
+  private listVersion = 0;
+
+  ionViewDidEnter(): void {
+    if (this.device.isLoggedIn()) {
+      void this.loadData();
+    } else {
+      this.nav.navigateRoot('/phone-auth').catch(() => undefined);
+      void this.feedback.toast('Please login for access your profile', TOAST);
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.device.set('orderhistory', '0');
+  }
+
+  /** The first page again, replacing whatever was shown. */
+  async loadData(): Promise<void> {
+    const version = ++this.listVersion;
+    this.loadingMore.set(false);
+    const orders = await this.page(0);
+    if (version !== this.listVersion || orders === null) return;
+    this.pageno = 0;
+    this.morepage.set(orders.length >= HISTORY_PAGE_SIZE);
+    this.orders.set(orders);
+  }
+
+  /** "load more": the next page at the end of the list. */
+  async loadMore(): Promise<void> {
+    const shown = this.orders();
+    if (this.loadingMore() || shown === null) return;
+    const version = this.listVersion;
+    const next = this.pageno + 1;
+    this.loadingMore.set(true);
+    const orders = await this.page(next);
+    if (version !== this.listVersion) return;
+    this.loadingMore.set(false);
+    // A failed page is asked for again by the next tap.
+    if (orders === null) return;
+    this.pageno = next;
+    if (orders.length < HISTORY_PAGE_SIZE) this.morepage.set(false);
+    this.orders.set([...(this.orders() ?? shown), ...orders]);
+  }
+
+  /** After a "Yes", asks the backend; a refusal says why and leaves the list as it was. */
+  async cancelOrder(order: OrderRecord): Promise<void> {
+    const yes = await this.prompt.confirm({
+      header: 'Cancel Order!',
+      message: 'Are you sure? Want to cancel this order?',
+    });
+    if (!yes) return;
+    const query = callerQueries.cancelOrder(
+      this.device.get('user_id'),
+      this.device.languageIdOrNull(),
+    );
+    const answer = await this.feedback
+      .whileLoading(this.server.cancelOrder(order.id, query))
+      .catch(() => null);
+    if (answer === null) {
+      void this.feedback.toast(LOAD_FAILED_TEXT, TOAST);
+    } else if (answer.msg === 'error') {
+      void this.feedback.toast(answer.error || LOAD_FAILED_TEXT, TOAST);
+    } else {
+      const orders = ordersOf(answer);
+      if (orders !== null) {
+        this.listVersion++;
+        this.loadingMore.set(false);
+        this.orders.set(orders);
+      }
+      void this.feedback.toast('Order Cancelled Successfully.', TOAST);
+    }
+  }
+
+  rate(order: OrderRecord): void {
+    this.nav.navigateForward(`/rate/${order.id}`).catch(() => undefined);
+  }
+
+  close(): void {
+    this.nav.navigateBack('/main/home/food').catch(() => undefined);
+  }
+
+  protected text(key: string): string {
+    return this.texts[key] ?? '';
+  }
+
+  /** One page under the wait indicator; null (and the failure said) when it fails for good. */
+  private async page(pageno: number): Promise<OrderRecord[] | null> {
+    const query = callerQueries.myOrder(
+      this.device.get('user_id'),
+      this.device.languageIdOrZero(),
+      this.mode,
+      pageno,
+    );
+    try {
+      const answer = await this.feedback.whileLoading(this.server.myOrder(query));
+      return ordersOf(answer) ?? [];
+    } catch {
+      void this.feedback.toast(LOAD_FAILED_TEXT, TOAST);
+      return null;
+    }
+  }
+}
