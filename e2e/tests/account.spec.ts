@@ -1,0 +1,183 @@
+import fs from 'node:fs';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
+
+interface OutboxMessage {
+  channel: string;
+  to: string;
+  code: number;
+}
+
+const deviceKey = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** The newest development SMS code sent to the number, once it has arrived. */
+async function smsCode(to: string): Promise<string> {
+  const newest = () => {
+    const file = process.env['ZARVO_E2E_OUTBOX']!;
+    const lines = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n') : [];
+    const sent = lines
+      .filter((line) => line.trim() !== '')
+      .map((line) => JSON.parse(line) as OutboxMessage)
+      .filter((message) => message.channel === 'sms' && message.to === to);
+    return sent.at(-1)?.code;
+  };
+  await expect.poll(newest).toBeDefined();
+  return String(newest()).padStart(6, '0');
+}
+
+/** A device with a city at the food tab, past the start screen and the splash. */
+async function openMain(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, COLOMBO);
+  await page.goto('/');
+  await passStartUp(page);
+}
+
+async function passStartUp(page: Page): Promise<void> {
+  await expect(page.locator('app-start')).toBeAttached();
+  await page.clock.fastForward(6000);
+  await page.waitForURL('**/main/home/food');
+  await page.clock.fastForward(3500);
+  await expect(page.locator('app-main .splash')).toHaveCount(0);
+}
+
+const tab = (page: Page, name: string) =>
+  page.locator(`app-main ion-tab-button[data-tab="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/**
+ * A mobile number of its own for each test and each run of it, typed with its leading zero: the
+ * sandbox pauses and counts codes per number.
+ */
+function localNumber(info: TestInfo, test: number): string {
+  return `0771${String(info.repeatEachIndex % 100).padStart(2, '0')}${info.retry % 10}00${test}`;
+}
+
+/** The number as the backend writes it and the SMS goes to. */
+const international = (local: string) => `+94${local.slice(1)}`;
+
+/** Asks for a code for `local` (typed with its leading zero) and lands on the code screen. */
+async function askForCode(page: Page, local: string): Promise<void> {
+  await page.locator('app-phone-auth ion-input.phone input').fill(local);
+  await page.locator('app-phone-auth ion-button', { hasText: 'Get Started' }).click();
+  await expect(toast(page, 'Sms send Successfully , Please Verify Your Account')).toBeVisible();
+  await page.waitForURL('**/otp');
+}
+
+test('a guest signs up from the profile tab, completes and edits the profile, and logs out', async ({
+  page,
+}, info) => {
+  const local = localNumber(info, 1);
+  await openMain(page);
+  await tab(page, 'profile').click();
+  await page.waitForURL('**/phone-auth');
+  expect(await deviceKey(page, 'loginbefore')).toBe('0');
+
+  // An eleventh digit does not go in; the number goes without its leading zero.
+  const phone = page.locator('app-phone-auth ion-input.phone input');
+  await expect(phone).toHaveAttribute('inputmode', 'numeric');
+  await phone.pressSequentially(`${local}23`);
+  await expect(phone).toHaveValue(local);
+  await askForCode(page, local);
+  await expect(page.locator('app-otp h1')).toHaveText(`Verify ${local.slice(1)}`);
+
+  const code = page.locator('app-otp ion-input.code input');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  const sent = await smsCode(international(local));
+  await code.pressSequentially(`${sent}9`);
+  await expect(code).toHaveValue(sent);
+  await page.locator('app-otp ion-button', { hasText: 'Next' }).click();
+  await expect(toast(page, 'verified Successfully')).toBeVisible();
+  await page.waitForURL('**/update-profile');
+  expect(await deviceKey(page, 'user_id')).toMatch(/^\d+$/);
+  expect(await deviceKey(page, 'Token')).not.toBeNull();
+
+  const complete = page.locator('app-update-profile ion-button', { hasText: 'Complete' });
+  await expect(complete).toHaveAttribute('aria-disabled', 'true');
+  await page.locator('app-update-profile ion-input input').fill('Kamala Silva');
+  await complete.click();
+  await expect(toast(page, 'Profile Complete')).toBeVisible();
+  await page.waitForURL('**/main/home/food');
+  expect(await deviceKey(page, 'name')).toBe('Kamala Silva');
+
+  await tab(page, 'profile').click();
+  const profile = page.locator('app-profile');
+  await expect(profile.locator('.welcome')).toContainText('Welcome');
+  await expect(profile.locator('.user-name')).toHaveText('Kamala Silva');
+
+  await profile.locator('ion-item.settings-row').click();
+  const settings = profile.locator('form.settings');
+  await expect(settings.locator('.email-field input')).toHaveValue(`${local.slice(1)}@zarvo.lk`);
+  await settings.locator('.name-field input').fill('Kamala Perera');
+  await expect(profile.locator('.user-name')).toHaveText('Kamala Perera');
+  const update = settings.locator('ion-button', { hasText: 'Update' });
+  await settings.locator('.email-field input').fill('ka@example.com');
+  await expect(update).toHaveAttribute('aria-disabled', 'true');
+  await settings.locator('.email-field input').fill(`kamala.${local.slice(1)}@example.com`);
+  await update.click();
+  await expect(toast(page, 'Updated Successfully')).toBeVisible();
+  await expect(settings).toHaveCount(0);
+
+  // Away and back, and after a restart: the saved name, not the one from before.
+  await tab(page, 'food').click();
+  await tab(page, 'profile').click();
+  await expect(profile.locator('.user-name')).toHaveText('Kamala Perera');
+  await page.reload();
+  await passStartUp(page);
+  await tab(page, 'profile').click();
+  await expect(page.locator('app-profile .user-name')).toHaveText('Kamala Perera');
+
+  await page.locator('app-profile ion-item.logout-row').click();
+  await page.waitForURL('**/phone-auth');
+  expect(await deviceKey(page, 'user_id')).toBe('null');
+  expect(await deviceKey(page, 'userinfo')).toBe('null');
+  expect(await deviceKey(page, 'name')).toBe('');
+
+  await page.locator('app-phone-auth ion-button', { hasText: 'Cancel' }).click();
+  await page.waitForURL('**/main/home/food');
+  await tab(page, 'profile').click();
+  await page.waitForURL('**/phone-auth');
+});
+
+test('a wrong code shows the backend refusal and keeps the code screen', async ({ page }, info) => {
+  const local = localNumber(info, 2);
+  await openMain(page);
+  await tab(page, 'profile').click();
+  await page.waitForURL('**/phone-auth');
+  // A pasted number is cut to ten digits; blanks in it do not count.
+  const phone = page.locator('app-phone-auth ion-input.phone input');
+  await phone.evaluate(
+    (input, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      input.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    },
+    `${local.slice(0, 3)} ${local.slice(3)}777`,
+  );
+  await expect(phone).toHaveValue(local);
+  await askForCode(page, local);
+  const right = await smsCode(international(local));
+  const wrong = right === '000000' ? '111111' : '000000';
+
+  await page.locator('app-otp ion-input.code input').fill(wrong);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/otpverify');
+  await page.locator('app-otp ion-button', { hasText: 'Next' }).click();
+  const refusal = (await (await answer).json()) as { msg: string; error: string };
+  expect(refusal.msg).toBe('error');
+  await expect(toast(page, refusal.error)).toBeVisible();
+  await expect(page).toHaveURL(/\/otp$/);
+  expect(await deviceKey(page, 'user_id')).toBeNull();
+
+  await page.locator('app-otp ion-button', { hasText: 'Wrong Number ?' }).click();
+  await page.waitForURL('**/phone-auth');
+});
