@@ -1,7 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { SandboxDeps } from './deps.js';
-import { installErrorHandling } from './http/errors.js';
+import { clientErrorHandler, frameworkRefusal, installErrorHandling } from './http/errors.js';
+import { installPrivateCaching } from './http/caching.js';
+import { strictBodyValidators } from './http/schema-types.js';
+import { installSecurityHeaders } from './http/security.js';
 import { apiDomains, outsideServices } from './domains/index.js';
 import { installWebApp } from './http/web-app.js';
 
@@ -21,8 +24,13 @@ export async function buildApp(
     bodyLimit: BODY_LIMIT_BYTES,
     // Ids in paths are matched by the schemas; keep Fastify from rejecting long query strings.
     routerOptions: { maxParamLength: 200, ignoreDuplicateSlashes: false },
+    schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
+    frameworkErrors: frameworkRefusal,
+    clientErrorHandler,
   });
   installErrorHandling(app);
+  await installSecurityHeaders(app);
+  installPrivateCaching(app);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   await app.register(

@@ -34,7 +34,7 @@ function runCommand(name: string, args: string[]): void {
   }
   const settings = readSettings();
   const { db, fresh } = openDatabase(settings.dbFile);
-  if (fresh) seedDatabase(db);
+  if (fresh) seedDatabase(db, Date.now());
   try {
     command.run(args, { db, settings, print });
   } catch (error) {

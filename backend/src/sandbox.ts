@@ -26,11 +26,12 @@ export async function createSandbox(
   options: SandboxOptions = {},
 ): Promise<Sandbox> {
   const { db, fresh } = openDatabase(settings.dbFile);
-  if (fresh) seedDatabase(db);
+  const clock = options.clock ?? systemClock;
+  if (fresh) seedDatabase(db, clock.now());
   const deps = {
     db,
     settings,
-    clock: options.clock ?? systemClock,
+    clock,
     messages: options.messages ?? outboxTransport(settings.outboxFile),
   };
   const app = await buildApp(deps, options);

@@ -87,9 +87,9 @@ describe('malformed cart requests', () => {
     expect(fixtureLines).toEqual([expect.objectContaining({ item_id: ITEM.kottu, qty: 2 })]);
   });
 
-  it('accepts numbers sent as text and as JSON numbers alike', async () => {
+  it('accepts ids, prices and sizes sent as text and as JSON numbers alike', async () => {
     const response = await sandbox.app.inject(
-      withLine({ id: String(ITEM.kottu), qty: '3', qtype: 1, cart_no: Number(CART_NO) }),
+      withLine({ id: String(ITEM.kottu), qty: 3, qtype: 1, price: '100' }),
     );
     expect(response.statusCode).toBe(200);
     expect(response.json().data.count).toBe(3);

@@ -43,7 +43,7 @@ describe('cart seed', () => {
   beforeAll(() => {
     db = openDatabase(':memory:').db;
     insertCatalog(db);
-    seedCartData(db);
+    seedCartData(db, Date.parse('2026-12-23T10:00:00Z'));
   });
   afterAll(() => db.close());
 

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The protocol's refusal envelope: screens show `error` to the user unchanged. */
 export interface Refusal {
@@ -16,8 +17,26 @@ export function refuse(reply: FastifyReply, status: number, error: string): Fast
 }
 
 /**
+ * One line on stderr for each unexpected error, whether request logging is on or not: where and
+ * what failed, never the request's values (paths, query strings and bodies carry ids, phone
+ * numbers and tokens).
+ */
+export function reportServerError(request: FastifyRequest, error: Error, status: number): void {
+  const line = {
+    time: new Date().toISOString(),
+    level: 'error',
+    msg: 'server error',
+    method: request.method,
+    route: request.routeOptions.url ?? 'no route',
+    status,
+    error: { name: error.name, message: error.message, stack: error.stack },
+  };
+  process.stderr.write(`${JSON.stringify(line)}\n`);
+}
+
+/**
  * Maps every failure to the refusal envelope: validation and parse errors become 4xx with a
- * short reason, anything unexpected is logged here and answered without internals.
+ * short reason, anything unexpected is reported and answered without internals.
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -40,9 +59,65 @@ export function installErrorHandling(app: FastifyInstance): void {
               : error.message;
       return refuse(reply, status, reason);
     }
-    request.log.error({ err: error }, 'unhandled error');
+    reportServerError(request, error, status);
     return refuse(reply, 500, 'Something went wrong, please try again');
   });
+}
+
+/**
+ * Headers for refusals made before any hook runs, where Helmet's never get set: they carry no
+ * page, so it is enough that nothing renders, frames or keeps them.
+ */
+const BARE_REFUSAL_HEADERS = {
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+} as const;
+
+/** Refusals the router makes before any route runs (Fastify's `frameworkErrors`). */
+export function frameworkRefusal(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.headers(BARE_REFUSAL_HEADERS);
+  if (error.code === 'FST_ERR_BAD_URL') refuse(reply, 400, 'The address is not valid');
+  else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') refuse(reply, 414, 'The address is too long');
+  else refuse(reply, error.statusCode ?? 400, 'The request is not valid');
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, reason: string, error: string]> = {
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large',
+  ],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+};
+
+/**
+ * Requests Node's HTTP parser refuses (oversized headers or address, broken syntax) never reach
+ * Fastify; they are answered on the socket, in the same envelope, and the connection is closed.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, text] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'The request is not valid',
+  ];
+  const body = JSON.stringify(refusal(text));
+  const headers = {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    ...BARE_REFUSAL_HEADERS,
+    connection: 'close',
+  };
+  if (socket.writable) {
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('')}\r\n${body}`);
+  }
+  socket.destroy(error);
 }
 
 export function notFound(reply: FastifyReply, method: string, url: string): FastifyReply {

@@ -5,7 +5,10 @@ import fastifyStatic from '@fastify/static';
 import { notFound } from './errors.js';
 
 /** Build output names carry a content hash (main-ABCD1234.js), so they can be cached for good. */
-const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs)$/;
+const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs|woff2)$/;
+
+/** The kinds the build pre-compresses (scripts/build-web.mjs); each may be sent in several encodings. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 
 /**
  * Serves the built app as a production host would: pre-compressed files where the build made
@@ -24,6 +27,8 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
     setHeaders(res, filePath) {
       // A pre-compressed copy is cached like the file it stands for.
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+      // Lower case, as the compression plugin writes it, so it is not added twice.
+      if (COMPRESSIBLE.test(name)) res.setHeader('Vary', 'accept-encoding');
       if (name === 'index.html') res.setHeader('Cache-Control', 'no-cache');
       else if (HASHED_FILE.test(name))
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');

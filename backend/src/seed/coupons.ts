@@ -159,7 +159,8 @@ export function seedAddons(db: Db): void {
 }
 
 /** One line of the first in-stock item that has two add-ons, with both chosen. */
-export function seedDemoCart(db: Db, now = Date.parse('2026-12-01T12:00:00+05:30')): void {
+/** Stamped with the seeding time, so the abandoned-cart sweep keeps a fresh sandbox's demo cart. */
+export function seedDemoCart(db: Db, now: number): void {
   const line = db
     .prepare(
       `SELECT i.id AS itemId, i.store_id AS storeId,
@@ -187,8 +188,8 @@ export function seedDemoCart(db: Db, now = Date.parse('2026-12-01T12:00:00+05:30
 }
 
 /** Coupons, add-ons and the demo cart; runs after the catalog is seeded. */
-export function seedCartData(db: Db): void {
+export function seedCartData(db: Db, now: number): void {
   seedCoupons(db);
   seedAddons(db);
-  seedDemoCart(db);
+  seedDemoCart(db, now);
 }

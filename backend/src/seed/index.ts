@@ -3,7 +3,8 @@ import { seedCatalog } from './catalog.js';
 import { seedCartData } from './coupons.js';
 import { seedAccounts } from './accounts.js';
 
-export type Seeder = (db: Db) => void;
+/** `now`: the sandbox clock's time, for records that carry when they were made. */
+export type Seeder = (db: Db, now: number) => void;
 
 /** Seeders run in this order on a fresh database, all in one transaction. */
 export const seeders: Seeder[] = [
@@ -13,8 +14,8 @@ export const seeders: Seeder[] = [
   seedAccounts,
 ];
 
-export function seedDatabase(db: Db): void {
+export function seedDatabase(db: Db, now: number): void {
   db.transaction(() => {
-    for (const seed of seeders) seed(db);
+    for (const seed of seeders) seed(db, now);
   })();
 }

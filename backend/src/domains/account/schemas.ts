@@ -1,5 +1,14 @@
-// Numbers arrive as JSON numbers or numeric text; declaring them as digit texts lets the
-// validator turn 771234567 into "771234567" while fractions, booleans and words fail.
+// Path ids are digit texts. Bodies keep the JSON types the app sends: text for what it stored,
+// numbers for what a number field yields (the phone at sign-up, the login code).
+import {
+  numberAsText,
+  numberOrNumericText,
+  orNull,
+  safeText,
+  strictBody,
+  TEXT_MAX,
+} from '../../http/schema-types.js';
+import { PROFILE_LIMITS } from './profile.js';
 
 /** A user or order id in a path: digits of a sane length. */
 export const idParam = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
@@ -13,36 +22,34 @@ export const userParams = {
 /** An id in a body; the app sends what it stored, so it may be "null" or absent. */
 export const bodyId = { type: ['string', 'null'], pattern: '^(null|[0-9]{0,15})$' } as const;
 
-/** A number the user typed (phone, code); null when the field was left empty. */
-const typedDigits = (maxLength: number) =>
-  ({ type: ['string', 'null'], maxLength, pattern: '^\\+?[0-9 ]*$' }) as const;
-
-export const signupBody = {
+export const signupBody = strictBody({
   type: 'object',
   required: ['phone'],
-  properties: { phone: typedDigits(16) },
-} as const;
+  // null when the field was left empty
+  properties: { phone: orNull(numberAsText('^[0-9]{1,15}$')) },
+} as const);
 
-export const otpVerifyBody = {
+export const otpVerifyBody = strictBody({
   type: 'object',
   required: ['phone', 'otp'],
   properties: {
+    // the number the sign-up answer gave, as stored
     phone: { type: 'string', maxLength: 16, pattern: '^\\+?[0-9 ]*$' },
-    otp: { type: ['string', 'null'], pattern: '^[0-9]{0,10}$' },
+    otp: orNull(numberAsText('^[0-9]{1,10}$')),
   },
-} as const;
+} as const);
 
-export const tokenVerifyBody = {
+export const tokenVerifyBody = strictBody({
   type: 'object',
   required: ['token', 'user_id'],
-  properties: { token: { type: ['string', 'null'], maxLength: 200 }, user_id: bodyId },
-} as const;
+  properties: { token: orNull(safeText(200)), user_id: bodyId },
+} as const);
 
-export const forgotBody = {
+export const forgotBody = strictBody({
   type: 'object',
   required: ['email'],
-  properties: { email: { type: 'string', maxLength: 254 } },
-} as const;
+  properties: { email: safeText(TEXT_MAX.email) },
+} as const);
 
 /** The recovery screen's `user_id`: the handle of the previous answer (or "null", or nothing). */
 const recoveryHandle = {
@@ -51,27 +58,27 @@ const recoveryHandle = {
   pattern: '^[A-Za-z0-9_-]*$',
 } as const;
 
-export const verifyBody = {
+export const verifyBody = strictBody({
   type: 'object',
   required: ['otp', 'user_id'],
   properties: {
     // the recovery screen sends the field's text
-    otp: { type: ['string', 'null'], maxLength: 10, pattern: '^\\s*[0-9]*\\s*$' },
+    otp: orNull({ ...numberOrNumericText('^\\s*[0-9]{0,10}\\s*$'), maxLength: 10 }),
     user_id: recoveryHandle,
   },
-} as const;
+} as const);
 
-export const updatePasswordBody = {
+export const updatePasswordBody = strictBody({
   type: 'object',
   required: ['password', 'user_id'],
-  properties: { password: { type: 'string', maxLength: 128 }, user_id: recoveryHandle },
-} as const;
+  properties: { password: safeText(128), user_id: recoveryHandle },
+} as const);
 
-export const updateInfoBody = {
+export const updateInfoBody = strictBody({
   type: 'object',
   required: ['name', 'email'],
   properties: {
-    name: { type: 'string', maxLength: 80 },
-    email: { type: 'string', maxLength: 254 },
+    name: safeText(PROFILE_LIMITS.name),
+    email: safeText(PROFILE_LIMITS.email),
   },
-} as const;
+} as const);

@@ -58,3 +58,17 @@ export function deliveryCharge(
   const startedKms = Math.ceil(km - tariff.includedKm);
   return Math.min(tariff.base + startedKms * tariff.perStartedKm, tariff.cap);
 }
+
+/** Each city delivers this far from its centre. */
+export const DELIVERY_RADIUS_KM = 20;
+
+export const OUTSIDE_DELIVERY_AREA = 'We do not deliver to this address yet';
+
+/** Whether `point` lies within the delivery radius of any of the cities' centres. */
+export function insideDeliveryArea(
+  point: Position,
+  cityCentres: readonly Position[],
+  radiusKm = DELIVERY_RADIUS_KM,
+): boolean {
+  return cityCentres.some((centre) => distanceKm(centre, point) <= radiusKm);
+}

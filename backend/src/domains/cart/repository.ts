@@ -220,3 +220,18 @@ export function couponsForStore(db: Db, storeId: number | null): CouponRow[] {
      ORDER BY store_id IS NULL, position, id`,
   ).all(storeId) as CouponRow[];
 }
+
+// ---- expiry ----
+
+/**
+ * Deletes the carts last changed at or before `cutoff` under a cart number that never placed an
+ * order: anyone can make a cart number up, so such carts would otherwise pile up for good.
+ * Gives the number of carts removed.
+ */
+export function deleteAbandonedCarts(db: Db, cutoff: number): number {
+  return sql(
+    db,
+    `DELETE FROM carts WHERE updated_at <= ?
+     AND NOT EXISTS (SELECT 1 FROM orders WHERE orders.cart_no = carts.cart_no)`,
+  ).run(cutoff).changes;
+}

@@ -1,6 +1,8 @@
-// Numbers on this protocol arrive as JSON numbers or as numeric text. Declaring them as digit
-// texts lets the validator turn 5 into "5" while null, booleans, fractions and words still fail
-// (an integer schema would quietly turn null into 0, which for a quantity removes a line).
+// Paths and query strings are text, so numbers there are digit texts (an integer schema would
+// quietly turn null into 0, which for a quantity removes a line). Cart lines keep the JSON types
+// the app sends: the cart number as stored text, ids, prices and sizes as the records gave them
+// (number or text), quantities and the kind as numbers; handlers get them all as text.
+import { numberAsText, numberOrNumericText, strictBody } from '../../http/schema-types.js';
 
 const digits = (max: number) => ({ type: 'string', pattern: `^[0-9]{1,${max}}$` }) as const;
 
@@ -21,13 +23,13 @@ export const cartViewQuery = {
 
 const cartLineProperties = {
   cart_no: digits(10),
-  id: digits(10),
-  price: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' },
-  qtype: { type: 'string', pattern: '^[1-3]$' },
-  type: digits(3),
-  addon: { type: 'array', maxItems: 10, items: digits(10) },
+  id: numberOrNumericText('^[0-9]{1,10}$'),
+  price: numberOrNumericText('^[0-9]{1,9}(\\.[0-9]{1,2})?$'),
+  qtype: numberOrNumericText('^[1-3]$'),
+  type: numberAsText('^[0-9]{1,3}$'),
+  addon: { type: 'array', maxItems: 10, items: numberOrNumericText('^[0-9]{1,10}$') },
   // at most 999 of one item and size
-  qty: digits(3),
+  qty: numberAsText('^[0-9]{1,3}$'),
 } as const;
 
 export const cartLineSchema = {
@@ -37,15 +39,15 @@ export const cartLineSchema = {
 } as const;
 
 /** The single-line post; its wire form has no quantity, which then means one. */
-export const singleCartLineSchema = {
+export const singleCartLineSchema = strictBody({
   type: 'object',
   required: ['cart_no', 'id', 'price', 'qtype', 'type', 'addon'],
   properties: cartLineProperties,
-} as const;
+} as const);
 
-export const cartLinesBody = {
+export const cartLinesBody = strictBody({
   type: 'array',
   minItems: 1,
   maxItems: 3,
   items: cartLineSchema,
-} as const;
+} as const);
