@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 import { repoRoot } from '../support/sandbox-process';
 
 const RTL_LANGUAGE = 'ދިވެހި';
@@ -32,6 +32,25 @@ async function chooseCityOnFirstRun(page: Page, city = 'Colombo'): Promise<void>
   await page.locator('app-city ion-radio', { hasText: city }).click();
   await page.locator('app-city ion-footer ion-button', { hasText: 'Continue' }).click();
   await page.waitForURL('**/home');
+}
+
+/** The text as drawn, after the styles (an upper-case transform, say) have had their say. */
+const drawnText = (locator: Locator) =>
+  locator.evaluate((el) => (el as HTMLElement).innerText.trim());
+
+/** The case transform a button's label is drawn with, read inside the button's shadow root. */
+const labelTransform = (button: Locator) =>
+  button.evaluate((el) => {
+    const slot = el.shadowRoot?.querySelector('slot:not([name])');
+    return getComputedStyle(slot?.parentElement ?? el).textTransform;
+  });
+
+/** Opens the side menu from the food tab. */
+async function openMenu(page: Page) {
+  await page.locator('app-food ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
 }
 
 /** From the start screen past its wait and the main tab screen's splash. */
@@ -117,23 +136,61 @@ test.describe('maintenance', () => {
 });
 
 test.describe('side menu and language', () => {
-  test('the side menu opens from the home screen after start-up', async ({ page }) => {
+  test('the side menu opens from the home screen, and each entry it shows leads to its screen', async ({
+    page,
+  }) => {
     await chooseCityOnFirstRun(page);
     await passStartUp(page);
 
-    await page.locator('app-food ion-menu-button').click();
-    const menu = page.locator('ion-menu');
-    await expect(menu.locator('.user-name')).toHaveText('login');
-    await expect(menu.locator('ion-item ion-label')).toHaveText([
-      'Home',
-      'Change City',
-      'Language',
-      'My Account',
-      'My Orders',
-    ]);
-    await menu.locator('ion-item', { hasText: 'Change City' }).click();
-    await page.waitForURL('**/city');
-    await expect(page.locator('app-city ion-radio.chosen')).toHaveText('Colombo');
+    const menu = await openMenu(page);
+    const order = ['Home', 'Change City', 'Language', 'My Account', 'My Orders'];
+    // Entries keep this order; one whose screen is not built yet is left out.
+    const labels = await menu.locator('ion-item ion-label').allTextContents();
+    expect(order.filter((label) => labels.includes(label))).toEqual(labels);
+    expect(labels.slice(0, 3)).toEqual(['Home', 'Change City', 'Language']);
+    const header = menu.locator('.menu-header');
+    if ((await header.count()) > 0) {
+      await expect(header.locator('.user-name')).toHaveText('login');
+      expect(labels).toContain('My Account');
+    }
+
+    // Each tap leads away from the food tab (Home, which starts over, has its own test).
+    for (const [i, label] of labels.slice(1).entries()) {
+      if (i > 0) {
+        // Screens of other subsystems may lead on (a guest to sign-up, say): start afresh.
+        await page.reload();
+        await passStartUp(page);
+      }
+      await (i === 0 ? menu : await openMenu(page)).locator('ion-item', { hasText: label }).click();
+      await expect(page).not.toHaveURL(/\/main\/home\/food$/);
+      if (label === 'Change City') {
+        await expect(page).toHaveURL(/\/city$/);
+        await expect(page.locator('app-city ion-radio.chosen')).toHaveText('Colombo');
+      }
+      if (label === 'Language') await expect(page).toHaveURL(/\/lang$/);
+    }
+  });
+
+  test("the side menu's Home builds the main tab screen anew, as after a change of city", async ({
+    page,
+  }) => {
+    await chooseCityOnFirstRun(page);
+    await passStartUp(page);
+    await page.locator('app-main').evaluate((el) => el.setAttribute('data-first', ''));
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.width', 'stale'));
+    const homeLoads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/homepage'))
+        homeLoads.push(request.url());
+    });
+
+    await (await openMenu(page)).locator('ion-item', { hasText: 'Home' }).click();
+    await page.waitForURL('**/home');
+    await passStartUp(page);
+    await expect(page.locator('app-main')).toHaveCount(1);
+    await expect(page.locator('app-main[data-first]')).toHaveCount(0);
+    expect(await deviceKey(page, 'width')).toBe('390');
+    await expect.poll(() => homeLoads.length).toBeGreaterThan(0);
   });
 
   test('choosing the right-to-left language turns the whole app right to left, also after a reload', async ({
@@ -161,5 +218,113 @@ test.describe('side menu and language', () => {
     await expect(menuPanel).toBeVisible();
     const box = await menuPanel.boundingBox();
     expect(box && box.x + box.width).toBeGreaterThan(380);
+  });
+});
+
+test.describe('city screen', () => {
+  test('reads as quoted, leaves no wait indicator behind, and says when no city matches', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const getStarted = page.locator('ion-button', { hasText: 'Get Started' });
+    await expect(getStarted).toBeVisible();
+    expect(await labelTransform(getStarted)).toBe('none');
+    await getStarted.click();
+    const city = page.locator('app-city');
+    await expect(city.locator('ion-radio')).not.toHaveCount(0);
+    expect(await drawnText(city.locator('ion-list-header'))).toBe('Select City & Continue');
+    expect(await labelTransform(city.locator('ion-footer ion-button'))).toBe('none');
+
+    // Each emptying of the field loads the list again behind "Please wait...".
+    const cities = await city.locator('ion-radio').count();
+    const search = city.locator('ion-searchbar input');
+    for (let i = 0; i < 5; i++) {
+      await search.fill('zq');
+      await expect(city.locator('ion-radio')).toHaveCount(0);
+      await search.fill('');
+      await expect(city.locator('ion-radio')).toHaveCount(cities);
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await search.fill('zq');
+    await expect(city.locator('ion-radio')).toHaveCount(0);
+    await expect(city.locator('.no-match')).toHaveText('No city matches “zq”');
+    await search.fill('');
+    await expect(city.locator('.no-match')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a logged-in "Continue" shows "Please wait..." over the start screen, which closes by itself after 3000 ms', async ({
+    page,
+  }) => {
+    await chooseCityOnFirstRun(page);
+    // Logged in, as the device store reads it at start; a login check that cannot be made
+    // leaves it so.
+    await page.route('**/api/tokenVerify', (route) => route.abort());
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_id', '5'));
+    await page.reload();
+    await passStartUp(page);
+    await (await openMenu(page)).locator('ion-item', { hasText: 'Change City' }).click();
+    const city = page.locator('app-city');
+    await city.locator('ion-radio', { hasText: 'Kandy' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await city.locator('ion-footer ion-button', { hasText: 'Continue' }).click();
+    const wait = page.locator('ion-loading');
+    await expect(wait).toBeVisible();
+    await expect(wait).toContainText('Please wait...');
+    await page.waitForURL('**/home');
+    expect(await deviceKey(page, 'FoodLocatioChanged')).toBe('1');
+    await page.clock.fastForward(3_000);
+    await expect(wait).toHaveCount(0);
+  });
+});
+
+test.describe('main tab screen', () => {
+  test("the cart tab reached through a store menu's cart bar loads once, shows no cart button, and the count follows the cart", async ({
+    page,
+  }) => {
+    await chooseCityOnFirstRun(page);
+    await passStartUp(page);
+    await page.locator('app-store-row:visible', { hasText: 'Ceylon Spice Kitchen' }).click();
+    await page
+      .locator('app-menu-item-row', { hasText: 'Chicken Rice & Curry' })
+      .locator('button')
+      .click();
+    const dialog = page.locator('ion-modal');
+    await expect(dialog.locator('ion-segment')).toBeVisible();
+    await page.clock.fastForward(2_100);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await dialog.locator('app-quantity-stepper .more').click();
+    await dialog.locator('app-quantity-stepper .more').click();
+    await dialog.locator('app-total-footer ion-button').click();
+    await page.clock.fastForward(2_100);
+    await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 2');
+
+    const cartLoads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/getCart/'))
+        cartLoads.push(request.url());
+    });
+    await page.locator('app-cart-bar button').click();
+    await page.waitForURL('**/main/home/cart');
+    const entries = page.locator('app-cart-entry-row');
+    await expect(entries).toHaveCount(1);
+    // Both page transitions are over well within this.
+    await page.waitForTimeout(1_500);
+    expect(cartLoads).toHaveLength(1);
+    await expect(page.locator('app-main .cart-button')).toHaveCount(0);
+
+    // One more on the cart tab: the other tabs count it.
+    await entries.nth(0).locator('.quantity').click();
+    const edit = page.locator('ion-modal');
+    await expect(edit.locator('ion-title')).toHaveText('Edit Cart');
+    await edit.locator('app-quantity-stepper .more').click();
+    await edit.locator('app-total-footer ion-button').click();
+    await page.clock.fastForward(2_100);
+    await expect(entries.nth(0).locator('.quantity')).toHaveText('3');
+    await page.locator('ion-tab-button[data-tab="food"]').click();
+    await expect(page.locator('app-main .cart-button .cart-count')).toHaveText('3');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

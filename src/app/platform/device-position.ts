@@ -12,11 +12,21 @@ export abstract class DevicePosition {
   abstract current(): Promise<Coordinates>;
 }
 
-/** Through Capacitor's geolocation plugin, with the service's own defaults. */
+/**
+ * The plugin gives up after 10 s unless told otherwise; the position service itself sets no
+ * limit, so wait as long as a timer can.
+ */
+export const POSITION_TIMEOUT_MS = 2_147_483_647;
+
+/** Through Capacitor's geolocation plugin: normal accuracy, no cached position, no time limit. */
 @Injectable()
 export class CapacitorDevicePosition extends DevicePosition {
   async current(): Promise<Coordinates> {
-    const { coords } = await Geolocation.getCurrentPosition();
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: false,
+      maximumAge: 0,
+      timeout: POSITION_TIMEOUT_MS,
+    });
     return { lat: coords.latitude, lng: coords.longitude };
   }
 }

@@ -1,3 +1,5 @@
+import { Component } from '@angular/core';
+import type { Routes } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { EventBus } from '../core/event-bus';
 import { openScreen } from '../core/testing';
@@ -14,6 +16,30 @@ const DICTIONARY = {
   order: 'ඇණවුම්',
 };
 
+@Component({ template: '' })
+class Screen {}
+
+/** A screen for each place the menu leads to, or only for the tabs and screens named. */
+function menuRoutes({ tabs = ['food', 'profile'], order = true } = {}): Routes {
+  return [
+    { path: 'home', component: Screen },
+    { path: 'city', component: Screen },
+    { path: 'lang', component: Screen },
+    {
+      path: 'main',
+      children: [
+        { path: '', pathMatch: 'full', redirectTo: 'home/food' },
+        {
+          path: 'home',
+          component: Screen,
+          children: tabs.map((path) => ({ path, component: Screen })),
+        },
+      ],
+    },
+    ...(order ? [{ path: 'order', loadComponent: async () => Screen }] : []),
+  ];
+}
+
 /** The platform reports ready when the test says so. */
 function readyPlatform() {
   let ready!: () => void;
@@ -21,10 +47,10 @@ function readyPlatform() {
   return { platform: { ready: () => whenReady }, ready };
 }
 
-async function startShell(stored: Record<string, string> = {}) {
+async function startShell(stored: Record<string, string> = {}, routes = menuRoutes()) {
   const { platform, ready } = readyPlatform();
   const shell = openScreen(AppShell, {
-    providers: [...provideShellTest(stored), { provide: Platform, useValue: platform }],
+    providers: [...provideShellTest(stored, routes), { provide: Platform, useValue: platform }],
     inject: {
       ...SHELL_SERVICES,
       bus: EventBus,
@@ -122,6 +148,37 @@ describe('AppShell', () => {
         { kind: 'forward', url: '/main/home/profile' },
       ]);
     });
+
+    it('goes "Home" as a new root, so that no main tab screen stays behind to be taken up again', async () => {
+      const shell = await startShell({ city_id: '3' });
+      (shell.root.querySelector('ion-item') as HTMLElement).click();
+      await shell.fixture.whenStable();
+      expect(shell.nav.navigations.slice(1)).toEqual([{ kind: 'root', url: '/home' }]);
+    });
+
+    it.each<[string, Routes, string[], boolean]>([
+      ['every screen', menuRoutes(), FIXED_LABELS, true],
+      ['no order screen', menuRoutes({ order: false }), FIXED_LABELS.slice(0, 4), true],
+      [
+        'no profile tab',
+        menuRoutes({ tabs: ['food'] }),
+        ['Home', 'Change City', 'Language', 'My Orders'],
+        false,
+      ],
+      [
+        'neither',
+        menuRoutes({ tabs: ['food', 'cart'], order: false }),
+        FIXED_LABELS.slice(0, 3),
+        false,
+      ],
+    ])(
+      'with %s registered, shows only the entries that lead somewhere',
+      async (_case, routes, labels, header) => {
+        const shell = await startShell({}, routes);
+        expect(shell.labels()).toEqual(labels);
+        expect(shell.root.querySelector('.menu-header') !== null).toBe(header);
+      },
+    );
   });
 
   describe('header name', () => {

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, effect, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   IonApp,
   IonContent,
@@ -20,7 +21,13 @@ import { SystemBars } from '../platform/system-bars';
 import { firstScreenPath } from './first-screen';
 import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
-import { type MenuEntry, menuEntries, menuIconPath, PROFILE_TAB_PATH } from './side-menu';
+import {
+  type MenuEntry,
+  menuEntries,
+  menuIconPath,
+  PROFILE_TAB_PATH,
+  routeLeadsTo,
+} from './side-menu';
 import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
 
 /** Root component: the screen area, the side menu, the text direction and start-up. */
@@ -40,6 +47,7 @@ export class AppShell {
   private readonly systemBars = inject(SystemBars);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
 
   protected readonly menuId = MENU_ID;
   protected readonly direction = signal<TextDirection>('ltr');
@@ -47,6 +55,8 @@ export class AppShell {
   protected readonly userName = signal<string | null>(null);
   protected readonly headerName = computed(() => this.userName() || 'login');
   protected readonly iconPath = menuIconPath;
+  /** The header leads to the profile tab, so it shows only while that tab has a screen. */
+  protected readonly headerShown = this.leadsSomewhere(PROFILE_TAB_PATH);
 
   constructor() {
     effect(() => this.document.documentElement.setAttribute('dir', this.direction()));
@@ -80,7 +90,9 @@ export class AppShell {
 
   protected async openEntry(entry: MenuEntry): Promise<void> {
     await this.menu.close(MENU_ID);
-    await this.nav.navigateForward(entry.target);
+    if (entry.restarts)
+      await this.nav.navigateRoot(entry.target, { animationDirection: 'forward' });
+    else await this.nav.navigateForward(entry.target);
   }
 
   protected async openProfile(): Promise<void> {
@@ -89,7 +101,12 @@ export class AppShell {
   }
 
   private buildMenu(texts: AppTexts | null): void {
-    this.entries.set(menuEntries(texts));
+    this.entries.set(menuEntries(texts, (target) => this.leadsSomewhere(target)));
+  }
+
+  /** An entry that leads to no screen yet would do nothing when tapped: it is left out. */
+  private leadsSomewhere(path: string): boolean {
+    return routeLeadsTo(this.router.config, path);
   }
 
   private takePosition(): void {

@@ -8,6 +8,8 @@ function overlay() {
   return {
     presented: false,
     dismissed: false,
+    /** Taken out of the page. */
+    removed: false,
     finishPresent: () => finishPresent(),
     present() {
       return new Promise<void>((resolve) => {
@@ -18,8 +20,13 @@ function overlay() {
       });
     },
     async dismiss() {
-      this.dismissed = true;
+      // As Ionic's: an overlay never presented stays in the page.
+      if (!this.presented) return false;
+      this.dismissed = this.removed = true;
       return true;
+    },
+    remove() {
+      this.removed = true;
     },
   };
 }
@@ -57,24 +64,31 @@ describe('Feedback', () => {
     ]);
   });
 
-  it('never puts up an indicator that was closed while it was being built', async () => {
+  it('never puts up an indicator closed while it was being built, and leaves none in the page', async () => {
     const { feedback, loading, created } = setUp();
-    await feedback.showLoading().close();
+    const handle = feedback.showLoading();
+    await handle.close();
     await tick();
     expect(created).toEqual([
       { message: 'Please wait...', spinner: 'circular', duration: undefined },
     ]);
     expect(loading.presented).toBe(false);
+    expect(loading.removed).toBe(true);
+    await expect(handle.shown).resolves.toBe(false);
   });
 
-  it('takes down an indicator closed while it was appearing', async () => {
+  it('says when the indicator is up, and takes it down when closed while it was appearing', async () => {
     const { feedback, loading } = setUp();
     const handle = feedback.showLoading();
+    let up = false;
+    void handle.shown.then((shown) => (up = shown));
     await tick();
+    expect(up).toBe(false);
     const closing = handle.close();
     loading.finishPresent();
     await closing;
-    expect(loading.presented && loading.dismissed).toBe(true);
+    expect(up).toBe(true);
+    expect(loading.presented && loading.dismissed && loading.removed).toBe(true);
   });
 
   it('removes the indicator when the work fails, handing the failure on', async () => {

@@ -29,6 +29,8 @@ export interface AlertOptions {
 
 /** A loading indicator shown on screen; closing it before it has appeared also works. */
 export interface LoadingHandle {
+  /** True once the indicator is up; false when it was closed before it could appear. */
+  readonly shown: Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -53,22 +55,30 @@ export class Feedback {
 
   showLoading(options: LoadingOptions = {}): LoadingHandle {
     let closed = false;
-    const shown = this.loadings
+    const presented = this.loadings
       .create({
         message: options.message ?? WAIT_TEXT,
         spinner: options.spinner ?? 'circular',
         duration: options.duration,
       })
       .then(async (loading) => {
-        // Closed while it was being built: never put it up.
-        if (closed) return null;
+        // Closed while it was being built: never put it up, and take its hidden element out of
+        // the page again, which dismissing an overlay never presented does not do.
+        if (closed) {
+          loading.remove();
+          return null;
+        }
         await loading.present();
         return loading;
       });
     return {
+      shown: presented.then(
+        (loading) => loading !== null,
+        () => false,
+      ),
       close: async () => {
         closed = true;
-        const loading = await shown.catch(() => null);
+        const loading = await presented.catch(() => null);
         await loading?.dismiss();
       },
     };

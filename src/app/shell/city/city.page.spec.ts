@@ -30,6 +30,8 @@ async function openCity(stored: Record<string, string> = {}, answer: 'list' | 'f
 }
 
 describe('CityPage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('loads the list once, behind "Please wait...", and shows a row per city', async () => {
     const city = await openCity();
     city.page.ionViewDidEnter();
@@ -78,6 +80,34 @@ describe('CityPage', () => {
       expect(city.server.calls('city')).toHaveLength(2);
       expect(city.rows()).toHaveLength(4);
       expect(city.feedback.openLoadings()).toEqual([]);
+    });
+
+    it('says that nothing matches, naming the text that emptied the list, until the field is emptied', async () => {
+      const city = await openCity();
+      const message = () => city.root.querySelector('.no-match')?.textContent?.trim() ?? null;
+      city.page.searchChanged('an');
+      await city.settle();
+      expect(message()).toBeNull();
+
+      city.page.searchChanged('anx');
+      await city.settle();
+      expect(city.rows()).toEqual([]);
+      expect(message()).toBe('No city matches “anx”');
+
+      city.page.searchChanged('an');
+      await city.settle();
+      expect(message()).toBe('No city matches “anx”');
+
+      city.page.searchChanged('');
+      await city.settle();
+      expect(message()).toBeNull();
+    });
+
+    it('says nothing of matches when the list could not be had', async () => {
+      const city = await openCity({}, 'fail');
+      city.page.searchChanged('kan');
+      await city.settle();
+      expect(city.root.querySelector('.no-match')).toBeNull();
     });
   });
 
@@ -150,16 +180,28 @@ describe('CityPage', () => {
       expect(city.feedback.loadings).toHaveLength(1);
     });
 
-    it('for a logged-in user: marks both homes changed and waits behind an indicator', async () => {
+    it('for a logged-in user: marks both homes changed, and "Please wait..." is up before the screens change, for 3000 ms', async () => {
       const city = await openCity({ user_id: '5' });
+      vi.useFakeTimers();
+      const upWhenNavigating: boolean[] = [];
+      const navigate = city.nav.navigateRoot.bind(city.nav);
+      vi.spyOn(city.nav, 'navigateRoot').mockImplementation((url) => {
+        upWhenNavigating.push(...city.feedback.openLoadings().map((l) => l.presented));
+        return navigate(url);
+      });
       city.page.choose(1);
       await city.page.continueWithCity();
       expect(city.store.get('FoodLocatioChanged')).toBe('1');
       expect(city.store.get('GoodsLocatioChanged')).toBe('1');
       expect(city.feedback.loadings.at(-1)?.options).toEqual({ duration: 3000 });
-      expect(city.feedback.openLoadings()).toEqual([]);
+      expect(upWhenNavigating).toEqual([true]);
       expect(city.feedback.toastTexts()).toEqual(['City Updated Successfully.']);
       expect(city.nav.navigations).toEqual([{ kind: 'root', url: '/home' }]);
+
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(city.feedback.openLoadings()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(city.feedback.openLoadings()).toEqual([]);
     });
   });
 });

@@ -36,6 +36,8 @@ interface ChosenCity {
 }
 
 const TOAST = { duration: 2000, position: 'bottom' } as const;
+/** How long "Please wait..." stays after a logged-in user's "Continue". */
+const CONTINUE_WAIT_MS = 3000;
 
 /** Sets the city whose stores, news and delivery area the app shows. */
 @Component({
@@ -70,6 +72,8 @@ export class CityPage implements ViewDidEnter {
   protected readonly cities = signal<City[]>([]);
   protected readonly chosen = signal<ChosenCity>(this.storedCity());
   protected readonly canContinue = computed(() => this.chosen().id !== null);
+  /** The search text that left no city to show, until the field is emptied. */
+  protected readonly unmatched = signal<string | null>(null);
   private shown = false;
 
   constructor() {
@@ -105,8 +109,16 @@ export class CityPage implements ViewDidEnter {
 
   searchChanged(text: string | null | undefined): void {
     const step = searchStep(this.cities(), text);
-    if (step.kind === 'reload') void this.loadCities();
-    if (step.kind === 'show') this.cities.set(step.list);
+    if (step.kind === 'reload') {
+      this.unmatched.set(null);
+      void this.loadCities();
+    }
+    if (step.kind === 'show') {
+      // Deleting letters brings no rows back, so the message keeps naming the text that emptied
+      // the list.
+      if (step.list.length === 0 && this.cities().length > 0) this.unmatched.set(text ?? '');
+      this.cities.set(step.list);
+    }
   }
 
   async continueWithCity(): Promise<void> {
@@ -124,13 +136,13 @@ export class CityPage implements ViewDidEnter {
       this.store.set('c_lat', city.lat);
       this.store.set('c_lng', city.lng);
     }
-    const loading = loggedIn ? this.feedback.showLoading({ duration: 3000 }) : null;
-    void this.feedback.toast('City Updated Successfully.', TOAST);
-    try {
-      await this.nav.navigateRoot('/home');
-    } finally {
-      await loading?.close();
+    if (loggedIn) {
+      // Up before the screens change, then it closes by itself: taken down at once, it would
+      // never be seen.
+      await this.feedback.showLoading({ duration: CONTINUE_WAIT_MS }).shown;
     }
+    void this.feedback.toast('City Updated Successfully.', TOAST);
+    await this.nav.navigateRoot('/home');
   }
 
   protected isChosen(city: City): boolean {

@@ -1,28 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { Routes } from '@angular/router';
+import { ActivatedRoute, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { EventBus } from '../../core/event-bus';
 import { type FakeServerClient, injectAll } from '../../core/testing';
 import { FakeScreenWidth } from '../../platform/testing';
 import { mainRoute } from '../routes';
 import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { MainPage } from './main.page';
 
-/** A tab screen that records which activation hooks it was told about. */
+/** A tab screen that records which activation hooks it was told about, as "tab:hook". */
 @Component({ template: '' })
 class TabScreen {
   static told: string[] = [];
+  private readonly tab = inject(ActivatedRoute).routeConfig?.path;
   ionViewWillEnter() {
-    TabScreen.told.push('willEnter');
+    TabScreen.told.push(`${this.tab}:willEnter`);
   }
   ionViewDidEnter() {
-    TabScreen.told.push('didEnter');
+    TabScreen.told.push(`${this.tab}:didEnter`);
   }
   ionViewWillLeave() {
-    TabScreen.told.push('willLeave');
+    TabScreen.told.push(`${this.tab}:willLeave`);
   }
   ionViewDidLeave() {
-    TabScreen.told.push('didLeave');
+    TabScreen.told.push(`${this.tab}:didLeave`);
   }
 }
 
@@ -32,6 +34,11 @@ interface Setup {
   tracking?: boolean;
   width?: number;
   program?: (server: FakeServerClient) => void;
+  /**
+   * Off where a test waits on Ionic's own page transitions: those run on animation frames, and
+   * one left on a fake clock when the test ends would hold up every transition after it.
+   */
+  fakeTimers?: boolean;
 }
 
 const ORDER_DATA = JSON.stringify({ data: { id: 42, store: 'Pizza Corner' } });
@@ -42,6 +49,7 @@ async function openMain({
   tracking = true,
   width = 390,
   program = () => undefined,
+  fakeTimers = true,
 }: Setup = {}) {
   const routes: Routes = [
     mainRoute(tabs.map((path) => ({ path, component: TabScreen }))),
@@ -60,16 +68,22 @@ async function openMain({
   const page = await harness.navigateByUrl('/main/home/food', MainPage);
   const element = harness.routeNativeElement as HTMLElement;
   const settle = async () => {
-    await vi.advanceTimersByTimeAsync(0);
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve));
     harness.detectChanges();
   };
-  vi.useFakeTimers();
+  if (fakeTimers) vi.useFakeTimers();
   return {
     ...services,
     page,
     harness,
     element,
     settle,
+    /** Another tab is shown, reached by a path rather than its button. */
+    openTab: async (tab: string) => {
+      await harness.navigateByUrl(`/main/home/${tab}`);
+      await settle();
+    },
     /** The screen becomes the active one, as its outlet would tell it. */
     activate: async () => {
       page.ionViewDidEnter();
@@ -184,6 +198,41 @@ describe('MainPage', () => {
         main.harness.detectChanges();
         expect(main.shown('.cart-button')).toBe(shown);
       }
+    });
+
+    it('hides the cart button on the cart and news tabs also when they are reached without the tab bar', async () => {
+      const main = await openMain({
+        program: (server) => server.resolveWith('cartCount', { data: 2, order: 0 }),
+      });
+      await main.activate();
+      for (const [tab, shown] of [
+        ['cart', false],
+        ['goods', true],
+        ['news', false],
+        ['food', true],
+      ] as const) {
+        await main.openTab(tab);
+        expect(main.shown('.cart-button')).toBe(shown);
+      }
+    });
+
+    it('follows the cart: counts again on "cart:edited" and at each change of tab', async () => {
+      const main = await openMain({
+        program: (server) => server.resolveWith('cartCount', { data: 2, order: 0 }),
+      });
+      await main.activate();
+      expect(main.server.calls('cartCount')).toHaveLength(1);
+      const count = () => main.element.querySelector('.cart-count')?.textContent;
+
+      main.server.resolveWith('cartCount', { data: 5, order: 0 });
+      TestBed.inject(EventBus).publish('cart:edited', { id: 7, title: 'Pizza Corner', open: 1 });
+      await main.settle();
+      expect(count()).toBe('5');
+
+      await main.openTab('cart');
+      main.server.resolveWith('cartCount', { data: 1, order: 0 });
+      await main.openTab('goods');
+      expect(count()).toBe('1');
     });
 
     it('shows no cart button while the cart tab has no screen', async () => {
@@ -343,9 +392,9 @@ describe('MainPage', () => {
   describe('the active tab', () => {
     it('hears the leave and the return of the tab host, not its first activation', async () => {
       TabScreen.told = [];
-      const main = await openMain();
+      const main = await openMain({ fakeTimers: false });
       // The first activation reaches the tab through its own outlet, in its own time.
-      await vi.waitFor(() => expect(TabScreen.told).toContain('didEnter'));
+      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'));
       await main.settle();
       TabScreen.told = [];
       main.page.ionViewWillEnter();
@@ -356,7 +405,40 @@ describe('MainPage', () => {
       main.page.ionViewDidLeave();
       main.page.ionViewWillEnter();
       await main.activate();
-      expect(TabScreen.told).toEqual(['willLeave', 'didLeave', 'willEnter', 'didEnter']);
+      expect(TabScreen.told).toEqual([
+        'food:willLeave',
+        'food:didLeave',
+        'food:willEnter',
+        'food:didEnter',
+      ]);
+    });
+
+    it('tells a tab that came in on the return nothing more: its own outlet told it once', async () => {
+      TabScreen.told = [];
+      const main = await openMain({ fakeTimers: false });
+      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'));
+      await main.activate();
+      main.page.ionViewWillLeave();
+      main.page.ionViewDidLeave();
+
+      // Back from the store menu through its cart bar: the tab area shows the cart tab itself.
+      TabScreen.told = [];
+      await main.openTab('cart');
+      await vi.waitFor(() => expect(TabScreen.told).toContain('cart:didEnter'));
+      main.page.ionViewWillEnter();
+      await main.activate();
+      expect(TabScreen.told.filter((told) => told.startsWith('cart:'))).toEqual([
+        'cart:willEnter',
+        'cart:didEnter',
+      ]);
+
+      // Left and shown again on the same tab, it hears the host once more.
+      main.page.ionViewWillLeave();
+      main.page.ionViewDidLeave();
+      TabScreen.told = [];
+      main.page.ionViewWillEnter();
+      await main.activate();
+      expect(TabScreen.told).toEqual(['cart:willEnter', 'cart:didEnter']);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBadge,
@@ -23,6 +23,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
+import { EventBus } from '../../core/event-bus';
 import { ServerClient } from '../../core/server-client';
 import { callerQueries } from '../../core/operations';
 import { screenTimers } from '../../ui/screen-timers';
@@ -32,6 +33,7 @@ import { FRIES_ICON } from './fries-icon';
 import {
   availableTabs,
   hasRoute,
+  MAIN_TABS,
   type TabNumber,
   TABS_WITHOUT_FLOATING_BUTTONS,
 } from './main-tabs';
@@ -90,6 +92,11 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private returning = false;
   /** The order is followed only while this is the screen in front. */
   private active = false;
+  /**
+   * The tab area brought in another tab since this screen was left (the store menu's cart bar
+   * leads to the cart tab, say); that tab then hears its activation from its own outlet.
+   */
+  private tabChangedWhileAway = false;
 
   constructor() {
     addIcons({
@@ -103,23 +110,30 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     this.store.set('width', String(this.screenWidth.pixels()));
     if (this.store.get('splash') === '1') this.splashShown.set(true);
     void this.tokenTest();
+    // A cart changed anywhere changes the count shown.
+    const stopListening = inject(EventBus).subscribe('cart:edited', () => {
+      void this.refreshCartCount();
+    });
+    inject(DestroyRef).onDestroy(stopListening);
   }
 
   /**
    * Ionic tells only this screen when it becomes active again after a screen pushed over it (a
    * store menu, say) is closed; the tab inside it is told nothing. Pass the news on, so that the
-   * active tab's own activation runs each time it is shown again.
+   * active tab's own activation runs each time it is shown again; but not to a tab that came in
+   * on this return, which its own outlet has told already.
    */
   ionViewWillEnter(): void {
-    if (this.returning) this.tellActiveTab('ionViewWillEnter');
+    if (this.returning && !this.tabChangedWhileAway) this.tellActiveTab('ionViewWillEnter');
   }
 
   ionViewWillLeave(): void {
+    this.tabChangedWhileAway = false;
     this.tellActiveTab('ionViewWillLeave');
   }
 
   ionViewDidEnter(): void {
-    if (this.returning) this.tellActiveTab('ionViewDidEnter');
+    if (this.returning && !this.tabChangedWhileAway) this.tellActiveTab('ionViewDidEnter');
     this.returning = true;
     this.active = true;
     // The start screen switched the menu off; from here on its buttons work again.
@@ -187,6 +201,18 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   protected chooseTab(tab: TabNumber): void {
     this.currentTab.set(tab);
+  }
+
+  /**
+   * Whichever way a tab is reached (its button, the floating cart button, a path from another
+   * screen), the floating buttons follow the tab shown, and a change of tab while this screen is
+   * in front counts the cart again: the cart tab may have changed it.
+   */
+  protected tabChanging(name: string): void {
+    this.tabChangedWhileAway = true;
+    const tab = MAIN_TABS.find((entry) => entry.name === name);
+    if (tab) this.currentTab.set(tab.number);
+    if (this.active) void this.refreshCartCount();
   }
 
   protected openCart(): void {

@@ -16,6 +16,8 @@ export interface ShownToast {
 export interface ShownLoading {
   readonly options: LoadingOptions;
   open: boolean;
+  /** Up on screen: a moment after it was asked for, as with the real one, unless closed first. */
+  presented: boolean;
 }
 
 /** Records what a screen showed; nothing is rendered. */
@@ -34,11 +36,17 @@ export class FakeFeedback implements Pick<Feedback, keyof Feedback> {
   }
 
   showLoading(options: LoadingOptions = {}): LoadingHandle {
-    const shown: ShownLoading = { options, open: true };
-    this.loadings.push(shown);
+    const loading: ShownLoading = { options, open: true, presented: false };
+    this.loadings.push(loading);
+    const shown = Promise.resolve().then(() => (loading.presented = loading.open));
+    // Closes by itself, as the real one does.
+    if (options.duration !== undefined) {
+      setTimeout(() => (loading.open = false), options.duration);
+    }
     return {
+      shown,
       close: async () => {
-        shown.open = false;
+        loading.open = false;
       },
     };
   }
