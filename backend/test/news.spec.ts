@@ -1,12 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshSandbox } from './helpers.js';
+import { insertUser } from '../src/domains/account/repository.js';
 import type { NewsEntry } from '../src/domains/news/records.js';
 
 type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
 
+/** Accounts that like and view in these tests; any other id names no account. */
+const ACCOUNTS = [501, 502, 503, 601, 602, 701];
+
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await freshSandbox();
+  for (const id of ACCOUNTS) {
+    insertUser(sandbox.db, { id, phone: `77000${id}` }, sandbox.clock.now());
+  }
 });
 afterAll(() => sandbox.close());
 
@@ -96,12 +103,29 @@ describe('likes and views', () => {
     );
   });
 
-  it('counts a view once per signed-in user and not at all for a guest', async () => {
+  it("counts a view once per account, and a guest's at every call", async () => {
     const { views } = await check(5, '');
-    expect((await check(5, '')).views).toBe(views);
-    expect((await check(5, '601')).views).toBe(views + 1);
-    expect((await check(5, '601')).views).toBe(views + 1);
-    expect((await check('5', '602')).views).toBe(views + 2);
+    expect((await check(5, '')).views).toBe(views + 1);
+    expect((await check(5, '601')).views).toBe(views + 2);
+    expect((await check(5, '601')).views).toBe(views + 2);
+    expect((await check('5', '602')).views).toBe(views + 3);
+  });
+
+  it('gives made-up user ids no more than a guest: no like, and views only as guest calls', async () => {
+    const before = await check(7, '');
+    const likes = likeRows();
+    for (const id of ['90001', '90002', '90003']) {
+      const refused = await post('/api/NewsLike', { newsid: 7, userid: id, likeid: 1 });
+      expect(refused.statusCode).toBe(404);
+      expect(refused.json()).toEqual({ msg: 'error', error: expect.any(String) });
+    }
+    expect(likeRows()).toBe(likes);
+    const after = await check(7, '90004');
+    expect(after).toMatchObject({ likes: before.likes, liked: false, views: before.views + 1 });
+    // A made-up id left no per-user view behind to be counted once.
+    expect(
+      sandbox.db.prepare('SELECT COUNT(*) FROM news_views WHERE user_id >= 90000').pluck().get(),
+    ).toBe(0);
   });
 
   it('takes the user id as a number or as text', async () => {
@@ -114,10 +138,18 @@ describe('likes and views', () => {
   const viewRows = () => sandbox.db.prepare('SELECT COUNT(*) FROM news_views').pluck().get();
 
   it.each([
-    ['unknown article', '/api/NewsLike', { newsid: 99999, userid: '9', likeid: 1 }, 404],
+    ['unknown article', '/api/NewsLike', { newsid: 99999, userid: '501', likeid: 1 }, 404],
     ['guest like', '/api/NewsLike', { newsid: 1, userid: '', likeid: 1 }, 401],
     ['missing userid', '/api/NewsLike', { newsid: 1, likeid: 1 }, 400],
-    ['likeid out of range', '/api/NewsLike', { newsid: 1, userid: '9', likeid: 2 }, 400],
+    ...[2, -1, 0.5, '2', true, null].map(
+      (likeid) =>
+        [
+          `likeid of ${JSON.stringify(likeid)}`,
+          '/api/NewsLike',
+          { newsid: 1, userid: '501', likeid },
+          400,
+        ] as const,
+    ),
     ['malformed userid', '/api/NewsLike', { newsid: 1, userid: '9 OR 1=1', likeid: 1 }, 400],
     [
       'newsid of the wrong type',

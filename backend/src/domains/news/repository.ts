@@ -31,6 +31,8 @@ export function newsRepository(db: Db) {
     view: db.prepare(
       'INSERT OR IGNORE INTO news_views (news_id, user_id, viewed_at) VALUES (?, ?, ?)',
     ),
+    // A guest has no identity to count once, so each of a guest's views joins the untracked count.
+    guestView: db.prepare('UPDATE news SET base_views = base_views + 1 WHERE id = ?'),
     reactions: db.prepare(
       `SELECT n.base_likes + (SELECT COUNT(*) FROM news_likes l WHERE l.news_id = n.id) AS likes,
               EXISTS (SELECT 1 FROM news_likes l WHERE l.news_id = n.id AND l.user_id = @userId) AS liked,
@@ -51,8 +53,10 @@ export function newsRepository(db: Db) {
       if (liked) statements.like.run(newsId, userId, at);
       else statements.unlike.run(newsId, userId);
     },
-    recordView(newsId: number, userId: number, at: string): void {
-      statements.view.run(newsId, userId, at);
+    /** Once per account; a guest's (null) view counts at every call. */
+    recordView(newsId: number, userId: number | null, at: string): void {
+      if (userId === null) statements.guestView.run(newsId);
+      else statements.view.run(newsId, userId, at);
     },
     /** Counts of the article; `liked` for `userId` (null: a guest, who likes nothing). */
     reactions(newsId: number, userId: number | null): Reactions {

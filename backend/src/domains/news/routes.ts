@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
+import { userExists } from '../account/repository.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { idNumber, idText } from '../catalog/schemas.js';
 import { newsRepository } from './repository.js';
@@ -15,13 +16,21 @@ interface CheckBody {
 }
 
 interface LikeBody extends CheckBody {
-  likeid: 0 | 1;
+  likeid: 0 | 1 | '0' | '1';
 }
+
+// No `type`, so that the validator coerces nothing: true or null must not pass for 1 or 0.
+const likeIdValue = { enum: [0, 1, '0', '1'] } as const;
 
 export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDeps): Promise<void> {
   const news = newsRepository(db);
   const catalog = catalogRepository(db);
   const now = () => new Date(clock.now()).toISOString();
+  /** The account the body names; null for a guest and for an id that names no account. */
+  const accountOf = (userid: string) => {
+    const userId = userIdOf(userid);
+    return userId !== null && userExists(db, userId) ? userId : null;
+  };
 
   app.get<{ Params: { cityId: string }; Querystring: { pageno: string } }>(
     '/getnews/:cityId',
@@ -52,17 +61,20 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
           properties: {
             newsid: idNumber,
             userid: userIdText,
-            likeid: { type: 'integer', enum: [0, 1] },
+            likeid: likeIdValue,
           },
         },
       },
     },
     async (request, reply) => {
       const { newsid, likeid } = request.body;
-      const userId = userIdOf(request.body.userid);
-      if (userId === null) return refuse(reply, 401, 'Please log in to like news');
+      if (userIdOf(request.body.userid) === null)
+        return refuse(reply, 401, 'Please log in to like news');
+      // Only an account's like counts: made-up ids would add likes at will.
+      const userId = accountOf(request.body.userid);
+      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
       if (!news.exists(newsid)) return refuse(reply, 404, 'No such news');
-      news.setLike(newsid, userId, likeid === 1, now());
+      news.setLike(newsid, userId, Number(likeid) === 1, now());
       const { likes, liked } = news.reactions(newsid, userId);
       return { msg: 'done', likes, liked };
     },
@@ -82,9 +94,9 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
     async (request, reply) => {
       const { newsid } = request.body;
       if (!news.exists(newsid)) return refuse(reply, 404, 'No such news');
-      const userId = userIdOf(request.body.userid);
-      // A view is counted once per signed-in user; a guest has no identity to count once.
-      if (userId !== null) news.recordView(newsid, userId, now());
+      // An account's view counts once; a guest's, or a made-up id's, counts at each call.
+      const userId = accountOf(request.body.userid);
+      news.recordView(newsid, userId, now());
       return { msg: 'done', ...news.reactions(newsid, userId) };
     },
   );

@@ -1,0 +1,84 @@
+import { computed, Directive, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  type ViewDidEnter,
+} from '@ionic/angular/standalone';
+import { DeviceStore } from '../../core/device-store';
+import type { InfoPages } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback } from '../../ui/feedback';
+import { SanitizedMarkup } from '../../ui/sanitized-markup/sanitized-markup';
+
+/** Which field of the pages answer a screen shows, under which app text. */
+export interface InformationForm {
+  /** The `app_text` key of the title. */
+  readonly title: string;
+  readonly body: keyof InfoPages;
+  readonly picture: keyof InfoPages | null;
+}
+
+export const INFORMATION_FORMS = {
+  about: { title: 'about_title', body: 'about_us', picture: 'about_img' },
+  how: { title: 'how_title', body: 'how', picture: 'how_img' },
+  faq: { title: 'faq_title', body: 'faq', picture: null },
+  contact: { title: 'contact_title', body: 'contact_us', picture: null },
+} as const satisfies Record<string, InformationForm>;
+
+/** The wait indicator goes by itself after this long at the latest. */
+export const INFORMATION_WAIT_MS = 3000;
+
+/** What each information screen's decorator imports for the shared template. */
+export const INFORMATION_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  SanitizedMarkup,
+];
+
+/**
+ * One of the four read-only information screens: each asks for the same pages answer when it
+ * is first shown and shows its own field, cleaned of anything that could run.
+ */
+@Directive()
+export abstract class InformationScreen implements ViewDidEnter {
+  protected abstract readonly form: InformationForm;
+
+  private readonly server = inject(ServerClient);
+  private readonly feedback = inject(Feedback);
+  private readonly texts = inject(DeviceStore).getJson('app_text') ?? {};
+
+  protected readonly pages = signal<InfoPages | null>(null);
+  protected readonly title = computed(() => this.texts[this.form.title] ?? '');
+  protected readonly body = computed(() => this.pages()?.[this.form.body] ?? '');
+  protected readonly picture = computed(() => {
+    const field = this.form.picture;
+    return (field && this.pages()?.[field]) || '';
+  });
+  private shown = false;
+
+  ionViewDidEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.load();
+  }
+
+  /** A failed call leaves the header alone on the screen. */
+  async load(): Promise<void> {
+    try {
+      const answer = await this.feedback.whileLoading(this.server.pages(), {
+        duration: INFORMATION_WAIT_MS,
+      });
+      if (answer?.data) this.pages.set(answer.data);
+    } catch {
+      // Not reported, not retried: each opening asks again.
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  NavController,
+  type ViewDidEnter,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, eyeOutline, heart } from 'ionicons/icons';
+import { DeviceStore } from '../../core/device-store';
+import type { NewsEntry, NewsLikeAnswer, NumberLike } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { Feedback } from '../../ui/feedback';
+
+/** "1", true and any number but 0 count as liked. */
+function isLiked(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
+  return Boolean(value);
+}
+
+/** One article in full, with its views and likes; a logged-in user may like it. */
+@Component({
+  selector: 'app-view-news',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  templateUrl: './view-news.page.html',
+  styleUrl: './view-news.page.scss',
+})
+export class ViewNewsPage implements ViewDidEnter {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly feedback = inject(Feedback);
+
+  protected readonly data: NewsEntry | null = this.device.getJson('CurrentNews');
+  private readonly newsid: NumberLike | null = this.data?.id ?? null;
+  protected readonly isLoggedIn = signal(false);
+  private userid = '';
+  protected readonly liked = signal<unknown>(false);
+  protected readonly likes = signal<unknown>(0);
+  protected readonly views = signal<unknown>(0);
+  protected readonly buttonDisable = signal(false);
+
+  protected readonly hearted = computed(() => isLiked(this.liked()));
+
+  constructor() {
+    addIcons({ arrowBack, eyeOutline, heart });
+    this.checklogin();
+  }
+
+  ionViewDidEnter(): void {
+    void this.checkNews();
+  }
+
+  checklogin(): void {
+    this.isLoggedIn.set(this.device.isLoggedIn());
+    this.userid = this.isLoggedIn() ? (this.device.get('user_id') ?? '') : '';
+  }
+
+  /** A guest is counted too, with an empty user id. */
+  async checkNews(): Promise<void> {
+    if (this.newsid === null) return;
+    try {
+      const answer = await this.server.Newscheck({ newsid: this.newsid, userid: this.userid });
+      this.takeCounts(answer);
+      if (answer && 'views' in answer) this.views.set(answer.views);
+    } catch {
+      // The counters keep what they showed.
+    }
+  }
+
+  like(): void {
+    if (!this.isLoggedIn()) {
+      void this.feedback.alert({ message: 'please login to like this post' });
+      return;
+    }
+    void this.SendLike(1);
+    this.liked.set(true);
+    this.likes.update((likes) => count(likes) + 1);
+  }
+
+  dislike(): void {
+    if (!this.isLoggedIn()) {
+      void this.feedback.alert({ message: 'please login to dislike this post' });
+      return;
+    }
+    void this.SendLike(0);
+    this.liked.set(false);
+    this.likes.update((likes) => count(likes) - 1);
+  }
+
+  /** The server's counts replace the ones set at once; the last answer to arrive wins. */
+  async SendLike(likeid: 0 | 1): Promise<void> {
+    if (this.newsid === null) return;
+    try {
+      this.takeCounts(
+        await this.server.Newslike({ newsid: this.newsid, userid: this.userid, likeid }),
+      );
+    } catch {
+      // The counters keep the values set at the tap.
+    }
+  }
+
+  /** Back one screen, once: a second tap while the screen leaves does nothing. */
+  navback(): void {
+    if (this.buttonDisable()) return;
+    this.buttonDisable.set(true);
+    void this.nav.back();
+  }
+
+  protected heartTap(): void {
+    if (this.hearted()) this.dislike();
+    else this.like();
+  }
+
+  private takeCounts(answer: Partial<NewsLikeAnswer> | undefined): void {
+    if (answer?.likes !== undefined) this.likes.set(answer.likes);
+    if (answer?.liked !== undefined) this.liked.set(answer.liked);
+  }
+}
+
+function count(value: unknown): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
