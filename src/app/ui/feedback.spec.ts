@@ -99,4 +99,33 @@ describe('Feedback', () => {
     await expect(work).rejects.toThrow('offline');
     expect(loading.dismissed).toBe(true);
   });
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+    ['backdrop', false],
+    [undefined, false],
+  ])('a question dismissed with role %s answers %s', async (role, yes) => {
+    const question = { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+    const created: Record<string, unknown>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (created.push(options), question),
+          },
+        },
+      ],
+    });
+    const answer = await TestBed.inject(Feedback).confirm({
+      header: 'Cancel Order!',
+      message: 'Sure?',
+    });
+    expect(answer).toBe(yes);
+    expect(created[0]?.['buttons']).toEqual([
+      { text: 'No', role: 'cancel' },
+      { text: 'Yes', role: 'confirm' },
+    ]);
+  });
 });

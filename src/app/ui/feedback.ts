@@ -27,6 +27,18 @@ export interface AlertOptions {
   readonly buttons?: string[];
 }
 
+/** A question with two answers; "No", a tap outside and the back button all count as no. */
+export interface ConfirmOptions {
+  readonly header: string;
+  readonly message: string;
+  /** Default "No". */
+  readonly no?: string;
+  /** Default "Yes". */
+  readonly yes?: string;
+}
+
+const CONFIRM_ROLE = 'confirm';
+
 /** A loading indicator shown on screen; closing it before it has appeared also works. */
 export interface LoadingHandle {
   /** True once the indicator is up; false when it was closed before it could appear. */
@@ -101,5 +113,20 @@ export class Feedback {
       buttons: options.buttons ?? ['OK'],
     });
     await alert.present();
+  }
+
+  /** True when the customer chose the "yes" button. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      buttons: [
+        { text: options.no ?? 'No', role: 'cancel' },
+        { text: options.yes ?? 'Yes', role: CONFIRM_ROLE },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === CONFIRM_ROLE;
   }
 }

@@ -1,4 +1,11 @@
-import type { EnvironmentProviders, Provider, ProviderToken, Type } from '@angular/core';
+import type {
+  AbstractType,
+  EnvironmentProviders,
+  InjectionToken,
+  Provider,
+  ProviderToken,
+  Type,
+} from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, type RouterFeatures, type Routes } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -9,9 +16,16 @@ import { provideMemoryDeviceStore } from './provide-memory-device-store';
 export type TestProviders = (Provider | EnvironmentProviders)[];
 
 type Tokens = Record<string, ProviderToken<unknown>>;
-type Injected<T extends Tokens> = {
-  [K in keyof T]: T[K] extends ProviderToken<infer V> ? V : never;
-};
+/** The instance a token gives; a class is matched first, so its own type is kept. */
+type Instance<P> =
+  P extends Type<infer V>
+    ? V
+    : P extends AbstractType<infer V>
+      ? V
+      : P extends InjectionToken<infer V>
+        ? V
+        : never;
+type Injected<T extends Tokens> = { [K in keyof T]: Instance<T[K]> };
 
 export interface ScreenOptions<T extends Tokens> {
   providers?: TestProviders;

@@ -16,7 +16,6 @@ import { callerQueries } from '../../core/operations';
 import type { Answer, AppTexts, OrderRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
-import { ConfirmPrompt } from './confirm-prompt';
 import { OrderCard } from './order-card';
 
 /** A page with fewer orders than this is the last one. */
@@ -58,7 +57,6 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
   private readonly feedback = inject(Feedback);
-  private readonly prompt = inject(ConfirmPrompt);
 
   protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   /** Read once: the screen writes "0" back each time it is left. */
@@ -119,7 +117,7 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
 
   /** After a "Yes", asks the backend; a refusal says why and leaves the list as it was. */
   async cancelOrder(order: OrderRecord): Promise<void> {
-    const yes = await this.prompt.confirm({
+    const yes = await this.feedback.confirm({
       header: 'Cancel Order!',
       message: 'Are you sure? Want to cancel this order?',
     });

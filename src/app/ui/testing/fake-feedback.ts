@@ -1,6 +1,7 @@
 import { Injectable, type Provider } from '@angular/core';
 import {
   type AlertOptions,
+  type ConfirmOptions,
   Feedback,
   type LoadingHandle,
   type LoadingOptions,
@@ -26,6 +27,9 @@ export class FakeFeedback implements Pick<Feedback, keyof Feedback> {
   readonly toasts: ShownToast[] = [];
   readonly loadings: ShownLoading[] = [];
   readonly alerts: AlertOptions[] = [];
+  /** The questions asked; the test answers the open one with `answer`. */
+  readonly asked: ConfirmOptions[] = [];
+  private settleQuestion: ((yes: boolean) => void) | null = null;
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
     this.toasts.push({
@@ -65,6 +69,17 @@ export class FakeFeedback implements Pick<Feedback, keyof Feedback> {
 
   toastTexts(): string[] {
     return this.toasts.map((toast) => toast.message);
+  }
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    this.asked.push(options);
+    return new Promise((resolve) => (this.settleQuestion = resolve));
+  }
+
+  answer(yes: boolean): void {
+    const settle = this.settleQuestion;
+    this.settleQuestion = null;
+    settle?.(yes);
   }
 }
 

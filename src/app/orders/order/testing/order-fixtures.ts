@@ -15,7 +15,6 @@ import {
   provideFakePlatform,
 } from '../../../platform/testing';
 import { FakeFeedback, provideFakeFeedback } from '../../../ui/testing';
-import { FakeConfirmPrompt, provideFakeConfirmPrompt } from './fake-confirm-prompt';
 
 /** What the tracking, history and rating screens need in a test, with `stored` as device keys. */
 export function provideOrderScreenTest(
@@ -26,7 +25,6 @@ export function provideOrderScreenTest(
     provideFakeFeedback(),
     provideFakeNavigation(),
     provideFakePlatform(),
-    provideFakeConfirmPrompt(),
   ];
 }
 
@@ -36,7 +34,8 @@ export interface OrderScreenServices {
   readonly device: DeviceStore;
   readonly feedback: FakeFeedback;
   readonly nav: FakeNavController;
-  readonly prompt: FakeConfirmPrompt;
+  /** The feedback fake, which also answers the yes/no questions. */
+  readonly prompt: FakeFeedback;
   readonly position: FakeDevicePosition;
 }
 
@@ -54,7 +53,7 @@ export function openOrderScreen<C>(
       device: DeviceStore,
       feedback: FakeFeedback,
       nav: FakeNavController,
-      prompt: FakeConfirmPrompt,
+      prompt: FakeFeedback,
       position: FakeDevicePosition,
     },
   }) as Screen<C> & OrderScreenServices;
