@@ -267,18 +267,22 @@ describe('OrderPage', () => {
       expect(feedback.loadings).toHaveLength(1); // only the list's own
     });
 
-    it('on "Yes" cancels with the stored language as it is, and shows the list it gets back', async () => {
-      const { prompt, server, settle, feedback, cardNumbers } = await askToCancel();
+    it('on "Yes" cancels with the stored language as it is, then shows this kind\'s first page again', async () => {
+      const { prompt, server, settle, feedback, cardNumbers, askedQueries, answerList } =
+        await askToCancel({ orderhistory: '1' });
       prompt.answer(true);
       await settle();
       expect(server.lastCall('cancelOrder')!.args).toEqual([1, '4821937705?lid=null']);
       expect(feedback.openLoadings()).toHaveLength(1);
       server.lastCall('cancelOrder')!.resolve({
         msg: 'done',
-        data: [orderFixture(1, { st: 2 }), orderFixture(9)],
+        data: [orderFixture(1, { st: 2 }), orderFixture(9), orderFixture(2, { st: 5 })],
       });
       await settle();
-      expect(cardNumbers()).toEqual(['Ceylon Spice Kitchen (#1)', 'Ceylon Spice Kitchen (#9)']);
+      // The answer holds every order; the running list is asked for again instead.
+      expect(askedQueries().at(-1)).toBe('4821937705?lid=0&mode=1&pageno=0');
+      await answerList([orderFixture(9, { st: 1 })]);
+      expect(cardNumbers()).toEqual(['Ceylon Spice Kitchen (#9)']);
       expect(feedback.toasts.at(-1)).toEqual({
         message: 'Order Cancelled Successfully.',
         duration: 3000,

@@ -134,13 +134,9 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
     } else if (answer.msg === 'error') {
       void this.feedback.toast(answer.error || LOAD_FAILED_TEXT, TOAST);
     } else {
-      const orders = ordersOf(answer);
-      if (orders !== null) {
-        this.listVersion++;
-        this.loadingMore.set(false);
-        this.orders.set(orders);
-      }
       void this.feedback.toast('Order Cancelled Successfully.', TOAST);
+      // The answer lists every order, not this screen's kind: ask for this kind's first page.
+      await this.loadData();
     }
   }
 
