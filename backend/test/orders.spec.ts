@@ -9,7 +9,7 @@ import {
 import { orderCommands } from '../src/domains/orders/commands.js';
 import { REPEAT_WINDOW_MS } from '../src/domains/orders/placement.js';
 import { advance } from '../src/domains/orders/progress.js';
-import { setOrderStatus } from '../src/domains/orders/repository.js';
+import { insertAddress, setOrderStatus } from '../src/domains/orders/repository.js';
 import { runningOrderCount } from '../src/domains/orders/running.js';
 import { tickOrders } from '../src/domains/orders/simulator.js';
 import type { OrderStatus } from '../src/domains/orders/statuses.js';
@@ -184,7 +184,6 @@ describe('checkout and placing an order', () => {
   it.each([
     [
       'a closed store',
-      409,
       /Closed Cafe is closed/,
       (_user: string, address: string, other: string) => ({
         cart: [CLOSED_STORE.id, [[HOPPERS, 1, 2]]] as const,
@@ -194,13 +193,11 @@ describe('checkout and placing an order', () => {
     ],
     [
       'an empty cart',
-      409,
       /cart is empty/,
       (_user: string, address: string) => ({ cart: null, body: { address } }),
     ],
     [
       "another user's address",
-      403,
       /saved delivery addresses/,
       (_user: string, _address: string, other: string) => ({
         cart: [OPEN_STORE.id, [[RICE, 1, 1]]] as const,
@@ -209,13 +206,11 @@ describe('checkout and placing an order', () => {
     ],
     [
       'an unknown address',
-      403,
       /saved delivery addresses/,
       () => ({ cart: [OPEN_STORE.id, [[RICE, 1, 1]]] as const, body: { address: '999999' } }),
     ],
     [
       'a sold-out item',
-      409,
       /Lamprais is out of stock/,
       (_user: string, address: string) => ({
         cart: [OPEN_STORE.id, [[SOLD_OUT, 1, 1]]] as const,
@@ -224,7 +219,6 @@ describe('checkout and placing an order', () => {
     ],
     [
       'credit the user does not have',
-      400,
       /no credit/,
       (_user: string, address: string) => ({
         cart: [OPEN_STORE.id, [[RICE, 1, 1]]] as const,
@@ -233,14 +227,13 @@ describe('checkout and placing an order', () => {
     ],
     [
       'another payment method',
-      400,
       /cash on delivery/,
       (_user: string, address: string) => ({
         cart: [OPEN_STORE.id, [[RICE, 1, 1]]] as const,
         body: { address, payment: 2 },
       }),
     ],
-  ])('refuses %s with %i and keeps the cart', async (_case, status, error, setup) => {
+  ])('refuses %s in a 200 answer and keeps the cart', async (_case, error, setup) => {
     const userId = newUser();
     const address = await saveAddress(userId);
     const other = await saveAddress(newUser(), { ...HOME, address: 'Not yours' });
@@ -255,7 +248,11 @@ describe('checkout and placing an order', () => {
     const orders = countOf('orders');
 
     const answer = await placeOrder({ ...orderBody(userId, address, 503), ...body });
-    expect(answer).toEqual({ status, body: { msg: 'error', error: expect.stringMatching(error) } });
+    // a 4xx would have the app re-send it for 21 s without a word to the customer
+    expect(answer).toEqual({
+      status: 200,
+      body: { msg: 'error', error: expect.stringMatching(error) },
+    });
     expect(countOf('orders')).toBe(orders);
     expect(readCart(sandbox.db, 503)).toEqual(before);
   });
@@ -284,7 +281,7 @@ describe('checkout and placing an order', () => {
     const stranger = newUser();
     const address = await saveAddress(stranger);
     const answer = await placeOrder(orderBody(stranger, address, 505));
-    expect(answer).toEqual({ status: 409, body: { msg: 'error', error: 'Your cart is empty' } });
+    expect(answer).toEqual({ status: 200, body: { msg: 'error', error: 'Your cart is empty' } });
   });
 
   it('saves a re-sent address once', async () => {
@@ -298,6 +295,63 @@ describe('checkout and placing an order', () => {
         .pluck()
         .get(Number(userId)),
     ).toBe(2);
+  });
+});
+
+describe('delivery to the address', () => {
+  // Near Kandy, 96 km from the test kitchen in Colombo: the charge's cap.
+  const KANDY_HOME = { address: '12 Temple Street, Kandy', lat: 7.2936, lng: 80.6413 };
+  // Anuradhapura: no city of the marketplace is near.
+  const FAR_AWAY = { address: 'Old Town, Anuradhapura', lat: 8.3114, lng: 80.4037 };
+
+  it.each([
+    ['the phone in Colombo', `lat=${HOME.lat}&lng=${HOME.lng}`],
+    ['an unreadable position', 'lat=null&lng=null'],
+  ])('prices an order by the address, not by %s', async (_case, position) => {
+    const userId = newUser();
+    const addressId = await saveAddress(userId, KANDY_HOME);
+    fillCart(511, OPEN_STORE.id, [[KOTTU, 1, 1]]);
+    const answer = await request('POST', `order?${position}`, orderBody(userId, addressId, 511));
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.data).toMatchObject({ item_total: 800, d_charges: 500, total: 1300 });
+  });
+
+  it('refuses to save an address outside every city, and keeps none', async () => {
+    const userId = newUser();
+    const answer = await request('POST', 'addAddress', { ...FAR_AWAY, user_id: userId });
+    expect(answer).toEqual({
+      status: 200,
+      body: { msg: 'error', error: 'We do not deliver to this address yet' },
+    });
+    expect(
+      sandbox.db
+        .prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?')
+        .pluck()
+        .get(Number(userId)),
+    ).toBe(0);
+  });
+
+  it('refuses an order to an address outside every city, saved before the rule', async () => {
+    const userId = newUser();
+    const addressId = insertAddress(
+      sandbox.db,
+      { userId: Number(userId), ...FAR_AWAY },
+      sandbox.clock.now(),
+    );
+    fillCart(512, OPEN_STORE.id, [[KOTTU, 1, 1]]);
+    const before = readCart(sandbox.db, 512);
+    const answer = await placeOrder(orderBody(userId, String(addressId), 512));
+    expect(answer).toEqual({
+      status: 200,
+      body: { msg: 'error', error: 'We do not deliver to this address yet' },
+    });
+    expect(
+      sandbox.db
+        .prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?')
+        .pluck()
+        .get(Number(userId)),
+    ).toBe(0);
+    expect(readCart(sandbox.db, 512)).toEqual(before);
   });
 });
 
@@ -481,18 +535,18 @@ describe('order history, cancelling and rating', () => {
   });
 
   it.each([
-    [0, 200],
-    [1, 200],
-    [2, 409],
-    [3, 409],
-    [4, 409],
-    [5, 409],
-  ] as const)('cancelling an order in status %i answers %i', async (status, answerStatus) => {
+    [0, 'done'],
+    [1, 'done'],
+    [2, 'done'], // a re-sent cancel of an order it already cancelled
+    [3, 'error'],
+    [4, 'error'],
+    [5, 'error'],
+  ] as const)('cancelling an order in status %i answers %s', async (status, msg) => {
     const { userId, ids } = await history([status]);
     const answer = await request('GET', `cancelOrder/${ids[0]}/${userId}?lid=null`);
-    expect(answer.status).toBe(answerStatus);
+    expect(answer.status).toBe(200);
     const now = sandbox.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(ids[0]);
-    if (answerStatus === 200) {
+    if (msg === 'done') {
       expect(answer.body.msg).toBe('done');
       expect(answer.body.data).toMatchObject([{ id: ids[0], st: 2, status: 'Cancelled' }]);
       expect(now).toBe(2);
@@ -505,7 +559,7 @@ describe('order history, cancelling and rating', () => {
   it('lets only the owner cancel', async () => {
     const { ids } = await history([0]);
     const answer = await request('GET', `cancelOrder/${ids[0]}/${newUser()}?lid=1`);
-    expect(answer).toEqual({ status: 404, body: { msg: 'error', error: 'No such order' } });
+    expect(answer).toEqual({ status: 200, body: { msg: 'error', error: 'No such order' } });
     expect(sandbox.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(ids[0])).toBe(
       0,
     );
@@ -526,11 +580,14 @@ describe('order history, cancelling and rating', () => {
     expect((await rate({ oid: String(onTheWay) })).body.error).toBe(
       'Only a delivered order can be rated',
     );
-    expect((await rate({ user_id: newUser() })).status).toBe(404);
+    expect((await rate({ user_id: newUser() })).body).toEqual({
+      msg: 'error',
+      error: 'No such order',
+    });
     expect(await rate({ comment: 'Lovely' })).toEqual({ status: 200, body: { msg: 'done' } });
     expect(await rate({ comment: 'Lovely' })).toEqual({ status: 200, body: { msg: 'done' } }); // the app's retry
     expect(await rate({ star: 1 })).toEqual({
-      status: 409,
+      status: 200,
       body: { msg: 'error', error: 'This order has already been rated' },
     });
 

@@ -3,6 +3,9 @@ import { IS_NATIVE_PLATFORM } from '../core/native-platform';
 import { BrowserDevicePosition, CapacitorDevicePosition, DevicePosition } from './device-position';
 import { ExternalApps, NativeExternalApps, WebExternalApps } from './external-apps';
 import { HardwareBackButton, IonicHardwareBackButton } from './hardware-back-button';
+import { LeafletMapViews } from './leaflet-map-views';
+import { CapacitorLocationAccess, LocationAccess, WebLocationAccess } from './location-access';
+import { MapViews } from './map-views';
 import { NativePushService, PushService, WebPushService } from './push-service';
 import { ScreenWidth, WindowScreenWidth } from './screen-width';
 import { CapacitorSystemBars, SystemBars, WebSystemBars } from './system-bars';
@@ -22,6 +25,8 @@ export function providePlatform(): EnvironmentProviders {
     WebPushService,
     NativeExternalApps,
     WebExternalApps,
+    CapacitorLocationAccess,
+    WebLocationAccess,
     {
       provide: DevicePosition,
       useFactory: pick(
@@ -50,6 +55,15 @@ export function providePlatform(): EnvironmentProviders {
         () => inject(WebExternalApps),
       ),
     },
+    {
+      provide: LocationAccess,
+      useFactory: pick(
+        () => inject(CapacitorLocationAccess),
+        () => inject(WebLocationAccess),
+      ),
+    },
+    // No native map plugin: Leaflet draws the maps in the app's web view too.
+    { provide: MapViews, useClass: LeafletMapViews },
     { provide: ScreenWidth, useClass: WindowScreenWidth },
     { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
   ]);

@@ -1,10 +1,11 @@
 import type { Db } from '../../db/database.js';
 import { userExists } from '../account/repository.js';
+import { insideDeliveryArea, OUTSIDE_DELIVERY_AREA } from '../cart/delivery.js';
 import { cartDetail } from '../cart/totals.js';
 import type { CartViewOptions } from '../cart/types.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import { addressRecord, type AddressRecord } from './records.js';
-import { addressesOfUser, findAddress, insertAddress } from './repository.js';
+import { addressesOfUser, cityCentres, findAddress, insertAddress } from './repository.js';
 
 export const ADDRESS_MAX = 300;
 
@@ -23,6 +24,7 @@ export function saveAddress(db: Db, now: number, request: NewAddress): OrderOutc
   return db.transaction((): OrderOutcome<AddressRecord> => {
     if (!userExists(db, request.userId)) return refused(404, 'No such user, please log in again');
     if (request.address.length === 0) return refused(400, 'Please enter a place name');
+    if (!insideDeliveryArea(request, cityCentres(db))) return refused(409, OUTSIDE_DELIVERY_AREA);
     const same = addressesOfUser(db, request.userId).find(
       (row) =>
         row.address === request.address && row.lat === request.lat && row.lng === request.lng,

@@ -1,12 +1,13 @@
 import type { Db } from '../../db/database.js';
 import { newOrderId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
-import { parsePosition } from '../cart/delivery.js';
+import { insideDeliveryArea, OUTSIDE_DELIVERY_AREA, parsePosition } from '../cart/delivery.js';
 import { emptyCart, findItem, findStore, readCart } from '../cart/repository.js';
 import { cartDetail } from '../cart/totals.js';
 import type { CartEntry } from '../cart/types.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import {
+  cityCentres,
   findAddress,
   findOrder,
   insertOrder,
@@ -72,6 +73,7 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
     if (!address || address.user_id !== request.userId) {
       return refused(403, 'Please choose one of your saved delivery addresses');
     }
+    if (!insideDeliveryArea(address, cityCentres(db))) return refused(409, OUTSIDE_DELIVERY_AREA);
 
     const cart = readCart(db, request.cartNo);
     if (!cart || cart.lines.length === 0) {
@@ -86,10 +88,11 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
     }
 
     const store = findStore(db, cart.storeId);
+    // Delivery is priced to where the food goes; the position sent is only where the phone is.
     const detail = cartDetail(
       db,
       request.cartNo,
-      { lid: request.lid, lat: request.lat, lng: request.lng },
+      { lid: request.lid, lat: address.lat, lng: address.lng },
       now,
     );
     if (!store || !detail.isOpen)

@@ -79,6 +79,11 @@ export interface RiderRow {
 
 // ---- addresses ----
 
+/** The centres of the marketplace's cities, around which it delivers. */
+export function cityCentres(db: Db): { lat: number; lng: number }[] {
+  return sql(db, 'SELECT lat, lng FROM cities ORDER BY id').all() as { lat: number; lng: number }[];
+}
+
 export function insertAddress(
   db: Db,
   address: { userId: number; address: string; lat: number; lng: number },

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { DomainRoutes } from '../index.js';
-import { refuse } from '../../http/errors.js';
+import { refuse, refusal } from '../../http/errors.js';
 import { parseId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { parseCartNo } from '../cart/cart-number.js';
@@ -36,10 +36,7 @@ interface OrderBody {
   ecash: string;
 }
 
-/**
- * These screens take any successful answer as done (a placed order, a saved address, a sent
- * rating), so a refusal must come with a 4xx status for them to stay put.
- */
+/** Sends the outcome's refusal with its 4xx status; true when there is none. */
 function refuseUnless<T>(
   reply: FastifyReply,
   outcome: OrderOutcome<T>,
@@ -48,7 +45,13 @@ function refuseUnless<T>(
   return outcome.ok;
 }
 
-/** Checkout, order placement, tracking, history, cancelling and rating. */
+/**
+ * Checkout, order placement, tracking, history, cancelling and rating. A saved address, an
+ * order, a cancel or a rating that the marketplace's rules refuse (an empty cart, a closed store,
+ * an address outside every city, an order already with a rider, someone else's order) is
+ * answered 200 with the protocol's refusal, as the client re-sends whatever fails for 21 s and
+ * only an answer lets the screen show the text; malformed input keeps 4xx.
+ */
 export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
   app.post<{ Body: { address: string; lat: number | null; lng: number | null; user_id: string } }>(
     '/addAddress',
@@ -60,7 +63,8 @@ export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
       if (lat === null || lng === null)
         return refuse(reply, 400, 'Please choose the place on the map');
       const saved = saveAddress(db, clock.now(), { userId, address, lat, lng });
-      return refuseUnless(reply, saved) ? { msg: 'done', data: saved.value } : reply;
+      if (!saved.ok) return refusal(saved.error);
+      return { msg: 'done', data: saved.value };
     },
   );
 
@@ -104,7 +108,7 @@ export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
         lat: request.query.lat,
         lng: request.query.lng,
       });
-      if (!refuseUnless(reply, placed)) return reply;
+      if (!placed.ok) return refusal(placed.error);
       const order = placed.value;
       // checkout keeps this `data` whole; the tracking screen reads `data.id` and `data.store`
       return {
@@ -144,12 +148,12 @@ export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
   app.get<{ Params: { orderId: string; userId: string }; Querystring: { lid?: string } }>(
     '/cancelOrder/:orderId/:userId',
     { schema: { params: orderUserParams, querystring: lidQuery } },
-    (request, reply) => {
+    (request) => {
       const orderId = parseId(request.params.orderId);
       const userId = parseId(request.params.userId);
-      if (orderId === null || userId === null) return refuse(reply, 404, 'No such order');
+      if (orderId === null || userId === null) return refusal('No such order');
       const cancelled = cancelOrder(db, clock.now(), orderId, userId);
-      if (!refuseUnless(reply, cancelled)) return reply;
+      if (!cancelled.ok) return refusal(cancelled.error);
       // the request does not say which list the screen shows: answer with the first page of all
       return { msg: 'done', data: orderHistory(db, userId, { lid: request.query.lid, page: 0 }) };
     },
@@ -158,17 +162,17 @@ export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
   app.post<{ Body: { comment: string; user_id: string; star: string; oid: string } }>(
     '/rate',
     { schema: { body: rateBody } },
-    (request, reply) => {
+    (request) => {
       const orderId = parseId(request.body.oid);
       const userId = parseId(request.body.user_id);
-      if (orderId === null || userId === null) return refuse(reply, 404, 'No such order');
+      if (orderId === null || userId === null) return refusal('No such order');
       const rated = rateOrder(db, clock.now(), {
         orderId,
         userId,
         star: Number(request.body.star),
         comment: request.body.comment,
       });
-      return refuseUnless(reply, rated) ? { msg: 'done' } : reply;
+      return rated.ok ? { msg: 'done' } : refusal(rated.error);
     },
   );
 };

@@ -1,3 +1,5 @@
 export * from './fake-platform';
 export * from './fake-navigation';
 export * from './fake-modal';
+export * from './fake-maps';
+export * from './fake-location-access';

@@ -1,0 +1,325 @@
+import type { CheckoutRecord } from '../../core/records';
+import { openCheckoutScreen, SIGNED_IN, USER_ID } from '../testing/checkout-fixtures';
+import { CheckoutPage, LOGIN_FIRST_TEXT } from './checkout.page';
+import { HIGH_ACCURACY_REFUSED_TEXT, PERMISSION_REFUSED_TEXT } from './location-permission';
+
+const TEXTS = {
+  place_title: 'Checkout',
+  place_delivery_heading: 'Deliver to',
+  place_address_text: 'No saved address yet',
+  place_add_address: 'Add Address',
+  place_order_button: 'Place Order',
+};
+const STORED = { ...SIGNED_IN, app_text: JSON.stringify(TEXTS) };
+const HOME = { id: 31, address: '7 Flower Road' };
+const OFFICE = { id: '32', address: '12 Galle Road' };
+
+function record(address: CheckoutRecord['address'] = [HOME, OFFICE]): CheckoutRecord {
+  return { address, total: '750', d_charges: 100 };
+}
+
+async function open(stored: Record<string, string> = STORED) {
+  const screen = openCheckoutScreen(CheckoutPage, stored);
+  await screen.settle();
+  const { root, settle, server, page } = screen;
+  const activate = async () => {
+    page.ionViewDidEnter();
+    await settle();
+  };
+  const answer = async (data: CheckoutRecord = record()) => {
+    server.lastCall('getAddress')!.resolve({ data });
+    await settle();
+  };
+  const radios = () => [...root.querySelectorAll<HTMLIonRadioElement>('ion-radio')];
+  const choose = async (value: string) => {
+    root
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await settle();
+  };
+  const orderButton = () => root.querySelector<HTMLIonButtonElement>('.place-order ion-button')!;
+  const typeNotes = async (value: string) => {
+    root
+      .querySelector('ion-textarea')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await settle();
+  };
+  const click = async (selector: string) => {
+    root.querySelector<HTMLElement>(selector)!.click();
+    await settle();
+  };
+  return { ...screen, activate, answer, radios, choose, orderButton, typeNotes, click };
+}
+
+/** Shown with the two addresses and one chosen, ready to order. */
+async function ready(stored: Record<string, string> = STORED) {
+  const screen = await open(stored);
+  await screen.activate();
+  await screen.answer();
+  await screen.choose('32');
+  return screen;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('CheckoutPage', () => {
+  describe('a guest', () => {
+    it.each([
+      ['no user', null],
+      ['a logged-out user', 'null'],
+      ['an empty user', ''],
+    ])('with %s is sent to sign up each time checkout becomes active', async (_, userId) => {
+      const { user_id: _signedIn, ...guest } = STORED;
+      const stored = userId === null ? guest : { ...guest, user_id: userId };
+      const { activate, nav, device, feedback, server } = await open(stored);
+      await activate();
+      await activate();
+      expect(nav.navigations).toEqual([
+        { kind: 'forward', url: '/phone-auth' },
+        { kind: 'forward', url: '/phone-auth' },
+      ]);
+      expect(device.get('loginbefore')).toBe('1');
+      expect(feedback.toasts[0]).toEqual({
+        message: LOGIN_FIRST_TEXT,
+        duration: 2000,
+        position: 'bottom',
+      });
+      expect(server.calls('getAddress')).toHaveLength(0);
+    });
+  });
+
+  describe('loading', () => {
+    it.each([
+      [
+        'the device position before the city',
+        { current_lat: '6.91', current_lng: '79.86', lid: '3' },
+        `${USER_ID}?cart_no=424242&lid=3&lat=6.91&lng=79.86`,
+      ],
+      [
+        'the city centre without a device position',
+        {},
+        `${USER_ID}?cart_no=424242&lid=0&lat=6.9271&lng=79.8612`,
+      ],
+    ])('asks with %s', async (_, keys, query) => {
+      const { activate, server } = await open({ ...STORED, ...keys });
+      await activate();
+      expect(server.lastCall('getAddress')!.args).toEqual([query]);
+    });
+
+    it('shows the amount and the addresses once they arrive, in their order', async () => {
+      const { activate, answer, root, feedback } = await open();
+      await activate();
+      expect(feedback.openLoadings()).toHaveLength(1);
+      expect(root.querySelector('.card')).toBeNull();
+      await answer();
+      expect(feedback.openLoadings()).toEqual([]);
+      expect(root.querySelector('.header-total')?.textContent?.trim()).toBe('Rs.750');
+      expect(root.querySelector('.amount b')?.textContent?.trim()).toBe('Rs. 750');
+      expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Checkout');
+      expect([...root.querySelectorAll('.address-text')].map((el) => el.textContent)).toEqual([
+        '7 Flower Road',
+        '12 Galle Road',
+      ]);
+    });
+
+    it('takes down the wait indicator and says so when loading fails for good', async () => {
+      const { activate, server, feedback, root } = await open();
+      server.rejectWith('getAddress');
+      await activate();
+      expect(feedback.openLoadings()).toEqual([]);
+      expect(feedback.toastTexts()).toEqual(['Something went wrong, please try again.']);
+      expect(root.querySelector('.card')).toBeNull();
+    });
+
+    it('reloads on "address:added" while it exists', async () => {
+      const { activate, server, events, fixture } = await open();
+      await activate();
+      events.publish('address:added');
+      expect(server.calls('getAddress')).toHaveLength(2);
+      fixture.destroy();
+      events.publish('address:added');
+      expect(server.calls('getAddress')).toHaveLength(2);
+    });
+  });
+
+  describe('choosing an address', () => {
+    it('chooses nothing for the user, even with one address', async () => {
+      const { activate, answer, radios, orderButton, root } = await open();
+      await activate();
+      await answer(record([HOME]));
+      expect(radios()).toHaveLength(1);
+      expect(root.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')!.value).toBeNull();
+      expect(orderButton().disabled).toBe(true);
+    });
+
+    it('enables the order button once one is chosen, and keeps the choice across reloads', async () => {
+      const { activate, answer, choose, orderButton, root } = await open();
+      await activate();
+      await answer();
+      await choose('31');
+      expect(orderButton().disabled).toBe(false);
+
+      await activate();
+      await answer(record([OFFICE, HOME]));
+      expect(root.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')!.value).toBe('31');
+      expect(orderButton().disabled).toBe(false);
+
+      // Gone from the list, it is no longer a choice.
+      await activate();
+      await answer(record([OFFICE]));
+      expect(orderButton().disabled).toBe(true);
+    });
+
+    it('offers the first-address picker directly when there is none, on Android too', async () => {
+      const { activate, answer, click, nav, access, root } = await open();
+      await activate();
+      await answer(record([]));
+      expect(root.querySelector('.no-address small')?.textContent).toBe('No saved address yet');
+      await click('.no-address ion-button');
+      expect(nav.navigations).toEqual([{ kind: 'forward', url: '/address' }]);
+      expect(access.asked).toEqual([]);
+    });
+  });
+
+  describe('adding an address from the list', () => {
+    it('opens the map picker at once off Android', async () => {
+      const { activate, answer, click, nav, access } = await open();
+      access.applies = false;
+      await activate();
+      await answer();
+      await click('.delivery > ion-button.add');
+      expect(nav.navigations).toEqual([{ kind: 'forward', url: '/address2' }]);
+      expect(access.asked).toEqual([]);
+    });
+
+    it.each([
+      {
+        case: 'the permission held and high accuracy switched on',
+        program: {},
+        asked: ['hasCoarseLocation', 'requestHighAccuracy'],
+        alert: null,
+      },
+      {
+        case: 'the permission query failing',
+        program: { held: new Error('Location services are not enabled.') },
+        asked: ['hasCoarseLocation'],
+        alert: 'Location services are not enabled.',
+      },
+      {
+        case: 'no permission, and the accuracy service asking itself',
+        program: { held: false, canRequest: true },
+        asked: ['hasCoarseLocation', 'canRequestAccuracy', 'requestHighAccuracy'],
+        alert: null,
+      },
+      {
+        case: 'no permission, then granted',
+        program: { held: false },
+        asked: [
+          'hasCoarseLocation',
+          'canRequestAccuracy',
+          'requestCoarseLocation',
+          'requestHighAccuracy',
+        ],
+        alert: null,
+      },
+      {
+        case: 'no permission, then refused',
+        program: { held: false, grants: false },
+        asked: ['hasCoarseLocation', 'canRequestAccuracy', 'requestCoarseLocation'],
+        alert: PERMISSION_REFUSED_TEXT,
+      },
+      {
+        case: 'high accuracy refused',
+        program: { highAccuracy: new Error('denied') },
+        asked: ['hasCoarseLocation', 'requestHighAccuracy'],
+        alert: HIGH_ACCURACY_REFUSED_TEXT,
+      },
+    ])('on Android, with $case', async ({ program, asked, alert }) => {
+      const { activate, answer, click, nav, access, feedback } = await open();
+      Object.assign(access, program);
+      await activate();
+      await answer();
+      await click('.delivery > ion-button.add');
+      expect(access.asked).toEqual(asked);
+      if (alert === null) {
+        expect(nav.navigations).toEqual([{ kind: 'forward', url: '/address2' }]);
+        expect(feedback.alerts).toEqual([]);
+      } else {
+        expect(nav.navigations).toEqual([]);
+        expect(feedback.alerts).toEqual([{ message: alert, buttons: ['OK'] }]);
+      }
+    });
+  });
+
+  describe('placing the order', () => {
+    it.each([
+      ['never typed in, is left out', [], undefined],
+      ['typed and erased, is the empty text', ['extra', ''], ''],
+      ['typed, is the text', ['extra spicy'], 'extra spicy'],
+    ])('the notes field, %s', async (_, typed, notes) => {
+      const { typeNotes, click, server } = await ready();
+      for (const text of typed) await typeNotes(text);
+      await click('.place-order ion-button');
+      const [body] = server.lastCall('order')!.args;
+      expect(body).toEqual({
+        user_id: USER_ID,
+        payment: 1,
+        address: '32',
+        cart_no: '424242',
+        otype: 1,
+        ecash: 0,
+        ...(notes === undefined ? {} : { notes }),
+      });
+      expect(Object.hasOwn(body, 'notes')).toBe(notes !== undefined);
+    });
+
+    it('sends the position checkout was loaded with, and the address id as received', async () => {
+      const { choose, click, server } = await ready();
+      await choose('31');
+      await click('.place-order ion-button');
+      const [body, lat, lng] = server.lastCall('order')!.args;
+      expect(body.address).toBe(31);
+      expect([lat, lng]).toEqual(['6.9271', '79.8612']);
+    });
+
+    it('keeps the placed order and opens tracking as the new root', async () => {
+      const { click, server, device, nav, feedback } = await ready();
+      const placed = { data: { id: 700123456, store: 'Test Kitchen' } };
+      await click('.place-order ion-button');
+      expect(feedback.openLoadings()).toHaveLength(1);
+      expect(feedback.loadings.at(-1)!.options.spinner).toBe('circular');
+      server.lastCall('order')!.resolve({ msg: 'done', data: placed } as never);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(device.getJson('order_data')).toEqual(placed);
+      expect(nav.last()).toEqual({ kind: 'root', url: '/done' });
+      expect(feedback.openLoadings()).toEqual([]);
+      expect(device.get('cart_no')).toBe('424242');
+    });
+
+    it('sends one order however often the button is pressed meanwhile', async () => {
+      const { click, server } = await ready();
+      await click('.place-order ion-button');
+      await click('.place-order ion-button');
+      expect(server.calls('order')).toHaveLength(1);
+    });
+
+    it.each([
+      ['is refused', 'Test Kitchen is closed now, please order later'],
+      ['fails for good', 'Something went wrong, please try again.'],
+    ])('stays on checkout when the order %s, saying why', async (outcome, text) => {
+      const { click, server, device, nav, feedback } = await ready();
+      if (outcome === 'is refused')
+        server.resolveWith('order', { msg: 'error', error: text } as never);
+      else server.rejectWith('order');
+      const before = nav.navigations.length;
+      await click('.place-order ion-button');
+      expect(feedback.toasts.at(-1)).toEqual({ message: text, duration: 2000, position: 'bottom' });
+      expect(feedback.openLoadings()).toEqual([]);
+      expect(nav.navigations).toHaveLength(before);
+      expect(device.get('order_data')).toBeNull();
+      // The customer may try again.
+      await click('.place-order ion-button');
+      expect(server.calls('order')).toHaveLength(2);
+    });
+  });
+});

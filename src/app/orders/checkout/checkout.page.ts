@@ -1,0 +1,217 @@
+import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  type ViewDidEnter,
+} from '@ionic/angular/standalone';
+import { DeviceStore } from '../../core/device-store';
+import type { StoredOrder } from '../../core/device-keys';
+import { EventBus } from '../../core/event-bus';
+import { callerQueries, type OrderBody } from '../../core/operations';
+import type { AppTexts, CheckoutRecord, NumberLike, SavedAddress } from '../../core/records';
+import { ServerClient } from '../../core/server-client';
+import { LocationAccess } from '../../platform/location-access';
+import { Feedback, type ToastOptions } from '../../ui/feedback';
+import { FAILED_FOR_GOOD, refusalText } from '../refusal';
+import { locationPermissionFlow } from './location-permission';
+
+const TOAST: ToastOptions = { duration: 2000, position: 'bottom' };
+export const LOGIN_FIRST_TEXT = 'Please login to continue.';
+
+/** Cash on delivery and delivery to the address: the only kinds this screen places. */
+const CASH_ON_DELIVERY = 1;
+const DELIVERY = 1;
+
+interface Position {
+  readonly lat: string | null;
+  readonly lng: string | null;
+}
+
+/** The device's position from start-up when one is stored, else the chosen city's centre. */
+function checkoutPosition(device: DeviceStore): Position {
+  if (device.has('current_lat')) {
+    return { lat: device.get('current_lat'), lng: device.get('current_lng') };
+  }
+  return { lat: device.get('c_lat'), lng: device.get('c_lng') };
+}
+
+/** Radio values are texts; ids arrive as numbers or numeric text. */
+const addressKey = (id: NumberLike): string => String(id);
+
+/** The last step: the amount, the delivery address, a note for the store, and the order. */
+@Component({
+  selector: 'app-checkout',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonTextarea,
+    IonButton,
+  ],
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
+})
+export class CheckoutPage implements ViewDidEnter, OnDestroy {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavController);
+  private readonly feedback = inject(Feedback);
+  private readonly locationAccess = inject(LocationAccess);
+
+  protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
+  readonly payment = CASH_ON_DELIVERY;
+  readonly otype = DELIVERY;
+  readonly ecash = 0;
+  /** The checkout data last received. */
+  protected readonly data = signal<CheckoutRecord | null>(null);
+  /** The chosen address's id as received; nothing is chosen for the user. */
+  readonly address = signal<NumberLike | null>(null);
+  /** Null while the notes field was never typed in. */
+  readonly notes = signal<string | null>(null);
+  private position: Position = { lat: null, lng: null };
+  private placing = false;
+
+  protected readonly addresses = computed<SavedAddress[]>(() => {
+    const list = this.data()?.address;
+    return Array.isArray(list) ? list : [];
+  });
+  /** The choice holds while the reloaded list still has that address. */
+  protected readonly chosenKey = computed(() => {
+    const chosen = this.address();
+    if (chosen === null) return null;
+    const key = addressKey(chosen);
+    return this.addresses().some((entry) => addressKey(entry.id) === key) ? key : null;
+  });
+  protected readonly canOrder = computed(() => this.chosenKey() !== null && this.payment > 0);
+  protected readonly payable = computed(() => {
+    const total = Number(this.data()?.total ?? NaN);
+    return Number.isFinite(total) ? total - this.ecash : (this.data()?.total ?? '');
+  });
+
+  private readonly stopListening = this.events.subscribe('address:added', () => {
+    void this.loadData();
+  });
+
+  ionViewDidEnter(): void {
+    if (this.device.isLoggedIn()) {
+      void this.loadData();
+      return;
+    }
+    this.nav.navigateForward('/phone-auth').catch(() => undefined);
+    // So that the profile step of sign-up comes back here.
+    this.device.set('loginbefore', '1');
+    void this.feedback.toast(LOGIN_FIRST_TEXT, TOAST);
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  async loadData(): Promise<void> {
+    this.position = checkoutPosition(this.device);
+    const query = callerQueries.getAddress(
+      this.device.get('user_id'),
+      this.device.get('cart_no'),
+      this.device.languageIdOrZero(),
+      this.position.lat,
+      this.position.lng,
+    );
+    const answer = await this.feedback
+      .whileLoading(this.server.getAddress(query))
+      .catch(() => null);
+    if (answer === null) {
+      void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
+      return;
+    }
+    const refusal = refusalText(answer);
+    if (refusal !== null) void this.feedback.toast(refusal, TOAST);
+    else if (typeof answer.data === 'object' && answer.data !== null) this.data.set(answer.data);
+  }
+
+  choose(key: unknown): void {
+    const chosen = this.addresses().find((entry) => addressKey(entry.id) === key);
+    if (chosen) this.address.set(chosen.id);
+  }
+
+  protected typedNotes(value: string | null | undefined): void {
+    this.notes.set(value ?? '');
+  }
+
+  /** The button under the list: on Android the location permission comes first. */
+  async addAddress(): Promise<void> {
+    if (this.locationAccess.applies) {
+      const outcome = await locationPermissionFlow(this.locationAccess);
+      if (!outcome.open) {
+        void this.feedback.alert({ message: outcome.alert, buttons: ['OK'] });
+        return;
+      }
+    }
+    this.nav.navigateForward('/address2').catch(() => undefined);
+  }
+
+  /** The first address goes straight to its picker. */
+  addFirstAddress(): void {
+    this.nav.navigateForward('/address').catch(() => undefined);
+  }
+
+  /** Placed, the order is followed as the new root; refused or failed, checkout stays. */
+  async order(): Promise<void> {
+    const chosen = this.address();
+    if (this.placing || chosen === null || !this.canOrder()) return;
+    this.placing = true;
+    const notes = this.notes();
+    const body: OrderBody = {
+      user_id: this.device.get('user_id'),
+      payment: this.payment,
+      address: chosen,
+      cart_no: this.device.get('cart_no'),
+      otype: this.otype,
+      ...(notes === null ? {} : { notes }),
+      ecash: this.ecash,
+    };
+    // An absent position travels as the text "null", as in every other address.
+    const { lat, lng } = this.position;
+    const answer = await this.feedback
+      .whileLoading(this.server.order(body, lat ?? 'null', lng ?? 'null'), {
+        spinner: 'circular',
+      })
+      .catch(() => null)
+      .finally(() => (this.placing = false));
+    if (answer === null) {
+      void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
+      return;
+    }
+    const refusal = refusalText(answer);
+    if (refusal !== null) {
+      void this.feedback.toast(refusal, TOAST);
+      return;
+    }
+    this.device.setJson('order_data', answer.data as StoredOrder);
+    this.nav.navigateRoot('/done').catch(() => undefined);
+  }
+
+  protected text(key: string): string {
+    return this.texts[key] ?? '';
+  }
+
+  protected key(entry: SavedAddress): string {
+    return addressKey(entry.id);
+  }
+}

@@ -1,0 +1,78 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import { EventBus } from '../../core/event-bus';
+import { type Coordinates, DevicePosition } from '../../platform/device-position';
+import { type MapView, MapViews } from '../../platform/map-views';
+import { addressSaver } from './address-saver';
+
+export const CAMERA_ZOOM = 17;
+export const CAMERA_MOVE_MS = 1000;
+
+/**
+ * The map of `AddressPage` and `LocationPage`: made once, its camera flown to the device
+ * position, and the centre taken from the end of each camera move, so a move still under way
+ * never counts. Provide it in the screen's own `providers`.
+ */
+@Injectable()
+export class CameraPicker {
+  private readonly maps = inject(MapViews);
+  private readonly position = inject(DevicePosition);
+  private readonly platform = inject(Platform);
+  private readonly events = inject(EventBus);
+  private readonly saver = addressSaver();
+
+  /** The target of the last completed camera move; none until the first one. */
+  readonly centre = signal<Coordinates | null>(null);
+  private map: MapView | null = null;
+  private stopListening: (() => void) | null = null;
+  private started = false;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.stop();
+      this.map?.destroy();
+    });
+  }
+
+  /** Once the platform and then the map are ready, the camera goes to the device position. */
+  async start(element: HTMLElement, initialView: Coordinates): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.platform.ready();
+    if (this.gone) return;
+    const map = await this.maps
+      .create(element, { center: initialView, zoom: CAMERA_ZOOM, kind: 'road' })
+      .catch(() => null);
+    if (!map) return;
+    if (this.gone) return map.destroy();
+    this.map = map;
+    await this.locate();
+  }
+
+  /** Without a position nothing happens: the map stays where it is. */
+  async locate(): Promise<void> {
+    if (!this.map) return;
+    const position = await this.position.current().catch(() => null);
+    const map = this.map;
+    if (!position || this.gone || !map) return;
+    // Also after a start without a position: the end of this flight is the first centre.
+    this.stopListening ??= map.onMoveEnd((centre) => this.centre.set(centre));
+    map.flyTo(position, { zoom: CAMERA_ZOOM, durationMs: CAMERA_MOVE_MS });
+  }
+
+  /** Saves `text` at the centre; once saved, checkout hears of it before it is shown again. */
+  async save(text: string): Promise<boolean> {
+    const centre = this.centre();
+    if (!centre || !(await this.saver(text, centre))) return false;
+    this.events.publish('address:added');
+    return true;
+  }
+
+  /** The screen was left: move reports no longer count. */
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+}
