@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DHIVEHI, expectRightToLeft } from '../support/rtl';
 
 /** The demo city with food and goods stores, and the one without food stores. */
 const COLOMBO = { id: '1', name: 'Colombo' };
@@ -18,9 +19,6 @@ interface Banner {
 /** Device keys as the web build keeps them. */
 const deviceKey = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** The seeded right-to-left language. */
-const DHIVEHI = { lid: '4', app_type: '1' };
 
 /**
  * Starts the app with a chosen city (and any other device keys) and waits past the start screen
@@ -99,7 +97,7 @@ for (const { name, viewport, carousel } of VIEWPORTS) {
       const expected = [...before].sort((a, b) => a.time - b.time).map((store) => store.title);
 
       await food.locator('app-list-heading ion-button').click();
-      await page.locator('app-filter ion-chip', { hasText: 'Fast Delivery' }).click();
+      await page.locator('app-filter button.chip', { hasText: 'Fast Delivery' }).click();
       await expect(food.locator('[data-testid="dim"]')).toBeVisible();
       await page.clock.fastForward(1_000);
       await expect(food.locator('[data-testid="dim"]')).toHaveCount(0);
@@ -176,7 +174,7 @@ for (const { name, viewport, carousel } of VIEWPORTS) {
       await openFoodTab(page);
       const food = page.locator('app-food');
       await food.locator('app-list-heading ion-button').click();
-      await page.locator('app-filter ion-chip', { hasText: 'By Rating' }).click();
+      await page.locator('app-filter button.chip', { hasText: 'By Rating' }).click();
       await page.clock.fastForward(1_000);
       await expect(food.locator('app-list-heading p')).toHaveText('Current Filter: By Rating');
 
@@ -266,7 +264,7 @@ test('after a city change with a failed goods load, no store of the city before 
 test.describe('in the right-to-left language', () => {
   test('a delivery time keeps its number before its unit', async ({ page }, testInfo) => {
     await openFoodTab(page, COLOMBO, DHIVEHI);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectRightToLeft(page);
     const chip = page.locator('app-food app-store-row .chip.time').first();
     await expect(chip).toContainText('mins');
     const reading = await chip.evaluate((element) => {

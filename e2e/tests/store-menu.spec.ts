@@ -1,36 +1,20 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  DHIVEHI,
+  expectReadsLeftToRight,
+  expectRightToLeft,
+  passStartUp,
+  startApp,
+} from '../support/rtl';
 
 const COLOMBO = { city_id: '1', city_name: 'Colombo' };
 const KANDY = { city_id: '2', city_name: 'Kandy' };
-/** The seeded right-to-left language. */
-const DHIVEHI = { lid: '4', app_type: '1' };
 /** A Colombo kitchen with a Kandy branch of the same title. */
 const CHAIN = 'Ceylon Spice Kitchen';
 const ITEMS = '**/api/items/**';
 
 const deviceKey = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Starts the app with these device keys, past the start screen's wait and the splash. */
-async function openApp(page: Page, keys: Record<string, string> = COLOMBO): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript((stored) => {
-    // Only on the first load: the app's own writes must survive its later reloads.
-    if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, keys);
-  await page.goto('/');
-  await passStartUp(page);
-}
-
-async function passStartUp(page: Page): Promise<void> {
-  await page.waitForURL('**/home');
-  await page.clock.fastForward(5_000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3_000);
-}
 
 async function openStore(page: Page, title: string): Promise<void> {
   await page.locator('app-store-row:visible', { hasText: title }).click();
@@ -51,38 +35,8 @@ async function copyOwner(page: Page, title: string): Promise<string | null> {
 
 const storeIdOf = (url: string) => /\/api\/items\/([^&/]+)&/.exec(url)?.[1];
 
-/** Where the first letter of each part stands on the screen, from the left. */
-function lefts(element: Locator, parts: readonly string[]): Promise<number[]> {
-  return element.evaluate((root, wanted) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    return wanted.map((part) => {
-      for (const text of texts) {
-        const at = text.data.indexOf(part);
-        if (at < 0) continue;
-        const range = document.createRange();
-        range.setStart(text, at);
-        range.setEnd(text, at + 1);
-        return range.getBoundingClientRect().left;
-      }
-      return Number.NaN;
-    });
-  }, parts);
-}
-
-/** The parts of a one-line text stand on the screen in the order written. */
-async function expectReadsLeftToRight(element: Locator, parts: readonly string[]) {
-  const at = await lefts(element, parts);
-  const sorted = [...at].sort((a, b) => a - b);
-  expect(
-    at.every(Number.isFinite) && at.join() === sorted.join(),
-    `${parts.join(' ')}: ${at}`,
-  ).toBe(true);
-}
-
 test('a branch never shows the menu kept for another store of the same title', async ({ page }) => {
-  await openApp(page);
+  await startApp(page, COLOMBO);
   const rows = page.locator('app-item app-menu-item-row');
   const colomboLoad = page.waitForRequest((request) => request.url().includes('/api/items/'));
   await openStore(page, CHAIN);
@@ -127,7 +81,7 @@ test('a branch never shows the menu kept for another store of the same title', a
 });
 
 test('every section of the 60-category store can be reached and ordered from', async ({ page }) => {
-  await openApp(page);
+  await startApp(page, COLOMBO);
   await openStore(page, 'Menu Marathon');
   const chips = page.locator('app-item .categories .category');
   const sections = page.locator('app-item .menu-section');
@@ -155,7 +109,7 @@ test('a menu row shows the words of a description, not its markup', async ({ pag
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await openApp(page);
+  await startApp(page, COLOMBO);
   await openGoodsStore(page, 'Green Basket Supermarket');
   const rice = page.locator('app-menu-item-row', { hasText: 'Keeri Samba Rice' });
   await expect(rice.locator('.description')).toHaveText(
@@ -175,7 +129,7 @@ test('a menu row shows the words of a description, not its markup', async ({ pag
 test('a menu that cannot be loaded says so, and "Try Again" loads it', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
+  await startApp(page, COLOMBO);
   await page.route(ITEMS, (route) => route.abort('connectionrefused'));
   await openStore(page, CHAIN);
   const failed = page.locator('app-item app-load-failed');
@@ -192,8 +146,8 @@ test('a menu that cannot be loaded says so, and "Try Again" loads it', async ({
 
 test.describe('in the right-to-left language', () => {
   test('the menu and the store information read in both directions', async ({ page }, testInfo) => {
-    await openApp(page, { ...COLOMBO, ...DHIVEHI });
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await startApp(page, { ...COLOMBO, ...DHIVEHI });
+    await expectRightToLeft(page);
     await openStore(page, CHAIN);
     const row = page.locator('app-menu-item-row', { hasText: 'Chicken Rice & Curry' });
     await expectReadsLeftToRight(row.locator('button.add'), ['+', 'Add']);

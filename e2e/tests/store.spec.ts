@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, type Response, test } from '@playwright/test';
+import { DHIVEHI, expectRightToLeft, expectRunsFromTheRight, leftEdges } from '../support/rtl';
 
 interface CartDetailAnswer {
   data: {
@@ -351,18 +352,11 @@ test('cart rows add up to the item total with their add-ons, and long names wrap
   expect(sideways).toBe(0);
 });
 
-/** The left edge of each of `selectors` under `element`, in the order given. */
-const leftEdges = (element: Locator, selectors: readonly string[]) =>
-  element.evaluate(
-    (root, wanted) => wanted.map((s) => root.querySelector(s)!.getBoundingClientRect().left),
-    selectors,
-  );
-
 test('in the right-to-left language, the dialog and the cart keep each text and amount whole', async ({
   page,
 }) => {
-  await openApp(page, { lid: '4', app_type: '1' });
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openApp(page, DHIVEHI);
+  await expectRightToLeft(page);
   await openStore(page, 'Ceylon Spice Kitchen');
   const dialog = await openItem(page, 'Chicken Rice & Curry');
   await dialog.locator('app-quantity-stepper .more').click();
@@ -379,13 +373,11 @@ test('in the right-to-left language, the dialog and the cart keep each text and 
   // The price label is the language's own text: its runs follow one another from the right.
   const label = page.locator('app-cart-entry-row .price-label').first();
   await expect(label).toContainText('( small )');
-  const [priceText, price, variant] = await leftEdges(label, [
+  await expectRunsFromTheRight(label, [
     'bdi:nth-of-type(1)',
     'bdi:nth-of-type(2)',
     'bdi:nth-of-type(3)',
   ]);
-  expect(priceText!).toBeGreaterThan(price!);
-  expect(price!).toBeGreaterThan(variant!);
   for (const amount of await page.locator('app-cart-entry-row bdi.money').all()) {
     expect(await amount.evaluate((el) => el.getClientRects().length)).toBe(1);
     await expect(amount).toHaveText(/^Rs\. \d+$/);

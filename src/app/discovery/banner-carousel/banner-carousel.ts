@@ -7,6 +7,7 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
 import type { Swiper } from 'swiper/types';
 import type { BannerRecord } from '../../core/records';
 import { CAROUSEL_FORMS, type CarouselForm, picturesAhead, slidesFor } from './carousel-forms';
@@ -36,6 +37,23 @@ export class BannerCarousel {
   });
   /** The banner in front, for the page dots. */
   protected readonly current = linkedSignal({ source: this.slideSets, computation: () => 0 });
+
+  /**
+   * A banner reached by the keyboard comes to the front and stays there while it has the focus,
+   * rather than being hidden behind another or fading away under it.
+   */
+  protected holdStill(event: FocusEvent, hold: boolean): void {
+    const swiper = (event.currentTarget as SwiperContainer).swiper;
+    if (!swiper) return;
+    if (!hold) {
+      swiper.autoplay?.resume();
+      return;
+    }
+    swiper.autoplay?.pause();
+    const slide = (event.target as Element).closest('swiper-slide');
+    const index = slide ? swiper.slides.indexOf(slide as HTMLElement) : -1;
+    if (index >= 0 && index !== swiper.activeIndex) swiper.slideTo(index, 0);
+  }
 
   protected slideChanged(event: Event): void {
     const [swiper] = (event as CustomEvent<[Swiper]>).detail;

@@ -10,7 +10,7 @@ describe('FilterPage', () => {
     });
     await settle();
 
-    const chips = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-chip')];
+    const chips = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.chip')];
     expect(chips.map((chip) => chip.textContent?.trim())).toEqual([
       'Default',
       'Greate Offer',

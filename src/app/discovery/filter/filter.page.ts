@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonChip, IonLabel, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { DIALOG_CHIPS, type SortCode } from '../../ui/sort-table';
 
 /** The sort dialog: one tap on a chip closes it and gives back that chip's code. */
 @Component({
   selector: 'app-filter',
-  imports: [IonChip, IonLabel],
   templateUrl: './filter.page.html',
   styleUrl: './filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

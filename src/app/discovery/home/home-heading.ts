@@ -16,7 +16,7 @@ import { REFRESH_PICTURE } from '../../ui/pictures';
       <img class="turning" [src]="turning" alt="Refreshing" width="28" height="28" />
     } @else {
       <ion-button class="refresh" fill="clear" aria-label="Refresh" (click)="refresh.emit()">
-        <ion-icon slot="icon-only" name="refresh" />
+        <ion-icon slot="icon-only" name="refresh" aria-hidden="true" />
       </ion-button>
     }
   `,

@@ -17,7 +17,7 @@ import { chevronForward, navigate } from 'ionicons/icons';
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-menu-button menu="myMenu" />
+        <ion-menu-button menu="myMenu" aria-label="Menu" />
       </ion-buttons>
       @if (showWords()) {
         <ion-title class="words"
@@ -30,6 +30,8 @@ import { chevronForward, navigate } from 'ionicons/icons';
           <b class="city-name"
             ><bdi>{{ cityName() }}</bdi></b
           >
+          <!-- Heard, not seen: what the city chip does. -->
+          <span class="unseen">, change city</span>
           <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
@@ -73,6 +75,14 @@ import { chevronForward, navigate } from 'ionicons/icons';
       color: #8a8a8e;
       font-size: 14px;
       margin-inline-start: 4px;
+    }
+    .unseen {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .city-name {
       max-width: 140px;

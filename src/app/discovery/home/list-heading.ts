@@ -15,7 +15,7 @@ import { funnelOutline } from 'ionicons/icons';
       </p>
     </div>
     <ion-button class="funnel" fill="outline" aria-label="Sort" (click)="filter.emit()">
-      <ion-icon slot="icon-only" name="funnel-outline" />
+      <ion-icon slot="icon-only" name="funnel-outline" aria-hidden="true" />
     </ion-button>
   `,
   styles: `
@@ -34,7 +34,7 @@ import { funnelOutline } from 'ionicons/icons';
     p {
       margin: 2px 0 0;
       font-size: 13px;
-      color: #8a8a8e;
+      color: #6e6e73;
     }
     p b {
       color: #1c1c1e;

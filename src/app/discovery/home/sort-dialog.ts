@@ -18,7 +18,12 @@ export class SortDialog {
   private readonly modals = inject(ModalController);
 
   async choose(): Promise<unknown> {
-    const dialog = await this.modals.create({ component: FilterPage, backdropDismiss: true });
+    const dialog = await this.modals.create({
+      component: FilterPage,
+      backdropDismiss: true,
+      // The dialog element is in the modal's shadow root: it takes a name, not a reference.
+      htmlAttributes: { 'aria-label': 'Filter Restaurents' },
+    });
     for (const [property, value] of Object.entries(DIALOG_LOOK)) {
       dialog.style.setProperty(property, value);
     }

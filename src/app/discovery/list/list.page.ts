@@ -74,7 +74,7 @@ export function listRows(random: () => number = Math.random): ListRow[] {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button menu="myMenu" /></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button menu="myMenu" aria-label="Menu" /></ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -33,7 +33,12 @@ export function entryAmount(entry: CartEntry): number {
           >{{ ' - ' }}<bdi class="money">{{ currency() }}{{ addon.price }}</bdi></small
         >
       }
-      <button type="button" class="quantity" (click)="edit.emit(entry())">
+      <button
+        type="button"
+        class="quantity"
+        [attr.aria-label]="entry().qty + ', change the quantity of ' + entry().item"
+        (click)="edit.emit(entry())"
+      >
         {{ ' ' + entry().qty + ' ' }}
         <ion-icon name="caret-down" aria-hidden="true" />
       </button>
@@ -77,7 +82,7 @@ export function entryAmount(entry: CartEntry): number {
       white-space: nowrap;
     }
     .addon {
-      color: #8a8a8e;
+      color: #6e6e73;
     }
     .quantity {
       display: inline-flex;

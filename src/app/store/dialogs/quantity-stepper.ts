@@ -60,6 +60,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       text-align: center;
       outline: none;
     }
+    .quantity:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

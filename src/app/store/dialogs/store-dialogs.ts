@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject, type Provider, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { DeviceStore } from '../../core/device-store';
 import type { StoreItem } from '../../core/records';
 import {
   type CartAnswer,
@@ -32,28 +33,43 @@ const offerPage = () => import('../offer/offer.page').then((m) => m.OfferPage);
 export class StoreDialogs {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
+  private readonly device = inject(DeviceStore);
 
   /** The server's answer to the dialog's post, or nothing when it closed without one. */
   async addToCart(dialog: AddDialogName, item: StoreItem): Promise<CartAnswer | undefined> {
     const component = await ADD_DIALOGS[dialog]();
-    return this.open<CartAnswer>(component, [{ provide: DIALOG_ITEM, useValue: item }]);
+    return this.open<CartAnswer>(component, `Add To Cart: ${item.name}`, [
+      { provide: DIALOG_ITEM, useValue: item },
+    ]);
   }
 
   /** Settles when the entry dialog has closed, however it closed. */
   async editEntry(edit: EntryEdit): Promise<void> {
-    await this.open(await optionPage(), [{ provide: DIALOG_ENTRY, useValue: edit }]);
+    await this.open(await optionPage(), `Edit Cart: ${edit.entry.item}`, [
+      { provide: DIALOG_ENTRY, useValue: edit },
+    ]);
   }
 
   /** The chosen coupon's id; false, or nothing, when none was chosen. */
   async chooseCoupon(): Promise<CouponChoice['id'] | undefined> {
-    const choice = await this.open<CouponChoice>(await offerPage(), []);
+    const title = this.device.getJson('app_text')?.['coupon_title']?.trim();
+    const choice = await this.open<CouponChoice>(await offerPage(), title || 'Offers', []);
     return choice?.id;
   }
 
-  private async open<T>(component: Type<unknown>, providers: Provider[]): Promise<T | undefined> {
+  /**
+   * `name` is what a screen reader announces for the dialog: the modal's dialog element lives in
+   * its shadow root, so it cannot point at a heading of the page inside.
+   */
+  private async open<T>(
+    component: Type<unknown>,
+    name: string,
+    providers: Provider[],
+  ): Promise<T | undefined> {
     const modal = await this.modals.create({
       component,
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': name },
       injector: Injector.create({ providers, parent: this.injector }),
     });
     await modal.present();

@@ -30,7 +30,7 @@ import { IonButton } from '@ionic/angular/standalone';
     }
     .caption {
       font-size: 12px;
-      color: #8a8a8e;
+      color: #6e6e73;
     }
     .amount {
       font-size: 20px;

@@ -38,7 +38,8 @@ import type { Qtype } from './size-variants';
     }
     ion-segment-button {
       --color: #3a3a3c;
-      --color-checked: var(--ion-color-primary);
+      /* The brand red is a shade too light for small text on the grey segment. */
+      --color-checked: var(--ion-color-primary-shade);
       --indicator-color: var(--ion-color-primary);
       min-height: 56px;
       text-transform: none;

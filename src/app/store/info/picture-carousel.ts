@@ -20,7 +20,7 @@ export const ADVANCE_MS = 3000;
         </div>
       }
     </div>
-    <div class="dots">
+    <div class="dots" aria-hidden="true">
       @for (picture of pictures(); track $index) {
         <span class="dot" [class.active]="$index === current()"></span>
       }

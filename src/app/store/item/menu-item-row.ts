@@ -28,11 +28,26 @@ import { descriptionText } from './description-text';
       @if (outOfStock()) {
         <span class="out-of-stock">Out of Stock</span>
       } @else if (quantity() !== undefined) {
-        <button type="button" class="in-cart" dir="ltr" (click)="add.emit(item())">
+        <button
+          type="button"
+          class="in-cart"
+          dir="ltr"
+          [attr.aria-label]="'cart : ' + quantity() + ', ' + item().name"
+          (click)="add.emit(item())"
+        >
           cart : {{ quantity() }}
         </button>
       } @else {
-        <button type="button" class="add" dir="ltr" (click)="add.emit(item())"><b>+ </b>Add</button>
+        <!-- Named with the item: a list of bare "Add" buttons says nothing to a screen reader. -->
+        <button
+          type="button"
+          class="add"
+          dir="ltr"
+          [attr.aria-label]="'Add ' + item().name"
+          (click)="add.emit(item())"
+        >
+          <b>+ </b>Add
+        </button>
       }
     }
   `,

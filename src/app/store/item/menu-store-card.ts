@@ -55,7 +55,7 @@ import { ItemPicture } from '../item-picture';
     }
     .type {
       font-size: 12.5px;
-      color: #8a8a8e;
+      color: #6e6e73;
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;

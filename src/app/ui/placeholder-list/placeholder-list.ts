@@ -54,6 +54,8 @@ import { IonSkeletonText } from '@ionic/angular/standalone';
       border-radius: 6px;
     }
   `,
+  // The shapes say nothing to a screen reader; the list being on its way does.
+  host: { role: 'status', 'aria-label': 'Loading' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceholderList {

@@ -58,7 +58,7 @@ import { IonButton } from '@ionic/angular/standalone';
     }
     .line {
       font-size: 11.5px;
-      color: #8a8a8e;
+      color: #6e6e73;
     }
     .cancel {
       --border-radius: 10px;

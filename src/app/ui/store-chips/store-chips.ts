@@ -22,7 +22,7 @@ import { leadingNumber } from '../../core/sort-keys';
       <bdi>{{ store().delivery_time }}</bdi>
     </span>
     @if (withTrending() && trending()) {
-      <span class="badge" title="Trending">
+      <span class="badge" role="img" aria-label="Trending" title="Trending">
         <ion-icon name="trending-up" aria-hidden="true" />
       </span>
     }

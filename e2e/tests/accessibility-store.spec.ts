@@ -1,0 +1,248 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
+import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
+
+const COLOMBO = { city_id: '1', city_name: 'Colombo' };
+/** The demo city without food stores. */
+const JAFFNA = { city_id: '4', city_name: 'Jaffna' };
+const FOOD_STORE = 'Ceylon Spice Kitchen';
+const GOODS_STORE = 'Lanka Tech Hub';
+
+/** Stores device keys for the next start (they win over what is stored). */
+const storeKeys = (page: Page, keys: Record<string, string>) =>
+  page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, keys);
+
+/** Screens with no way to them in the app are reached as a link within the app would. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+async function openStore(page: Page, title: string): Promise<void> {
+  await page.locator('app-store-row:visible', { hasText: title }).click();
+  await expect(page.locator('app-item ion-title')).toHaveText(title);
+  await expect(page.locator('app-item app-menu-item-row').first()).toBeVisible();
+}
+
+/** The add dialog of a menu item, once its "Please wait..." has gone. */
+async function openItem(page: Page, name: string) {
+  await page.locator('app-menu-item-row', { hasText: name }).locator('button').click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.locator('ion-segment')).toBeVisible();
+  await page.clock.fastForward(2100);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return dialog;
+}
+
+/** The open dialog is announced by this name (axe-core leaves dialog names to best practice). */
+const expectDialogNamed = (page: Page, name: string | RegExp) =>
+  expect(page.getByRole('dialog', { name })).toBeVisible();
+
+/** Waits for a dialog to be gone, past its closing wait. */
+async function dialogClosed(page: Page): Promise<void> {
+  await page.clock.fastForward(2100);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/**
+ * Screens and dialogs slide and fade in, and `document.getAnimations()` does not report Ionic's
+ * transitions here: colours are measured once every page and dialog shown stands opaque and in
+ * place.
+ */
+async function check(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(
+    () => {
+      const atRest = (element: Element | null | undefined) => {
+        if (!element) return true;
+        const { opacity, transform } = getComputedStyle(element);
+        return opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform);
+      };
+      const dialogs = [...document.querySelectorAll('ion-modal')].map((modal) =>
+        modal.shadowRoot?.querySelector('.modal-wrapper'),
+      );
+      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+      return [...dialogs, ...pages].every(atRest);
+    },
+    undefined,
+    { polling: 100 },
+  );
+  await expectAccessible(page, screen);
+}
+
+/** Every discovery and store screen, and the states they show, with axe-core on each. */
+async function walkTheScreens(page: Page): Promise<void> {
+  const food = page.locator('app-food');
+  await expect(food.locator('app-store-row').first()).toBeVisible();
+  await expect(food.locator('app-banner-carousel swiper-slide').first()).toBeAttached();
+  await check(page, 'the food home');
+
+  await food.locator('app-list-heading ion-button').click();
+  const sort = page.locator('ion-modal app-filter');
+  await expect(sort).toBeVisible();
+  await expectDialogNamed(page, 'Filter Restaurents');
+  await check(page, 'the sort dialog');
+  await sort.getByRole('button', { name: 'By Rating' }).click();
+  await page.clock.fastForward(1_000);
+  await expect(food.locator('app-list-heading p')).toHaveText('Current Filter: By Rating');
+
+  // The goods home, a category and a goods store with its dialog.
+  await page.locator('ion-tab-button[data-tab="goods"]:visible').click();
+  await page.waitForURL('**/main/home/goods');
+  const goods = page.locator('app-goods');
+  await expect(goods.locator('app-store-row').first()).toBeVisible();
+  await check(page, 'the goods home');
+  await goods.locator('.category').first().click();
+  await page.waitForURL('**/category');
+  await expect(page.locator('app-category app-store-row').first()).toBeVisible();
+  await check(page, 'the category screen');
+  await page.locator('app-category ion-fab-button').click();
+  await page.waitForURL('**/main/home/goods');
+
+  await openStore(page, GOODS_STORE);
+  const goodsDialog = await openItem(page, 'Wireless Earbuds');
+  await expect(goodsDialog.locator('app-sanitized-markup b')).toBeVisible();
+  await expectDialogNamed(page, 'Add To Cart: Wireless Earbuds');
+  await check(page, 'the goods dialog');
+  await goodsDialog.locator('ion-fab-button.back').click();
+  await dialogClosed(page);
+  await page.locator('app-item ion-back-button').click();
+  await page.waitForURL('**/main/home/goods');
+
+  // A food store: its menu, its dialog, its information and the cart.
+  await page.locator('ion-tab-button[data-tab="food"]:visible').click();
+  await page.waitForURL('**/main/home/food');
+  await openStore(page, FOOD_STORE);
+  await check(page, 'the store menu');
+  const addDialog = await openItem(page, 'Chicken Rice & Curry');
+  // Enough for the coupon's minimum order.
+  for (let more = 0; more < 3; more += 1) {
+    await addDialog.locator('app-quantity-stepper .more').click();
+  }
+  await expect(addDialog.locator('app-cart-chips .chip')).toHaveCount(1);
+  await expectDialogNamed(page, 'Add To Cart: Chicken Rice & Curry');
+  await check(page, 'the food option dialog');
+  await addDialog.locator('app-total-footer ion-button').click();
+  await dialogClosed(page);
+  await expect(page.locator('app-cart-bar')).toBeVisible();
+  await check(page, 'the store menu with its cart bar');
+
+  await page.locator('app-menu-store-card .info').click();
+  await expect(page.locator('app-info .facts li').first()).toBeVisible();
+  await check(page, 'the store information');
+  await page.locator('app-info ion-back-button').click();
+  await expect(page.locator('app-item')).toBeVisible();
+
+  await page.locator('app-cart-bar button').click();
+  const entries = page.locator('app-cart-entry-row');
+  await expect(entries).toHaveCount(1);
+  await check(page, 'the cart tab with items');
+
+  await entries.first().locator('.quantity').click();
+  const edit = page.locator('ion-modal');
+  await expect(edit.locator('app-quantity-stepper')).toBeVisible();
+  await page.clock.fastForward(2100);
+  await expectDialogNamed(page, 'Edit Cart: Chicken Rice & Curry');
+  await check(page, 'the cart-edit dialog');
+  await edit.locator('ion-button.cancel').click();
+  await dialogClosed(page);
+
+  await page.locator('.totals .apply').click();
+  const offers = page.locator('ion-modal');
+  await expect(offers.locator('.coupon').first()).toBeVisible();
+  await page.clock.fastForward(2100);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Named by its title, in the language shown.
+  await expectDialogNamed(page, /\S/);
+  await check(page, 'the offers dialog');
+  const applied = page.waitForResponse((r) => r.url().includes('/api/applyCoupen/'));
+  await offers.locator('.coupon', { hasText: 'ZARVO10' }).locator('.apply').click();
+  await applied;
+  await dialogClosed(page);
+  // With a discount the coupon row gives way to it.
+  await expect(page.locator('.totals .apply')).toHaveCount(0);
+  await check(page, 'the cart tab with a coupon');
+
+  // The one entry taken out through its dialog leaves the cart empty.
+  await entries.first().locator('.quantity').click();
+  await expect(edit.locator('app-cart-chips .clear')).toBeVisible();
+  await page.clock.fastForward(2100);
+  await edit.locator('app-cart-chips .clear').click();
+  await edit.locator('app-total-footer ion-button').click();
+  await dialogClosed(page);
+  await expect(page.locator('app-cart .empty')).toBeVisible();
+  await check(page, 'the empty cart tab');
+
+  // A menu that cannot be loaded.
+  await page.locator('ion-tab-button[data-tab="food"]:visible').click();
+  await page.route('**/api/items/**', (route) => route.abort('connectionrefused'));
+  await page.locator('app-store-row:visible', { hasText: 'Galle Face Kottu House' }).click();
+  await expect(page.locator('app-item app-load-failed')).toContainText('Could not load this');
+  await check(page, 'a menu that could not be loaded');
+  await page.unroute('**/api/items/**');
+  await page.locator('app-item ion-back-button').click();
+  await page.waitForURL('**/main/home/food');
+
+  // The screens no screen leads to.
+  await goInApp(page, '/newbanner');
+  await expect(page.locator('app-newbanner swiper-container')).toBeAttached();
+  await check(page, 'the banner dialog');
+  await goInApp(page, '/list');
+  await expect(page.locator('app-list ion-item').first()).toBeVisible();
+  await check(page, 'the list screen');
+
+  // A city without food stores.
+  await storeKeys(page, JAFFNA);
+  await page.goto('/');
+  await passStartUp(page);
+  await expect(food.locator('app-nothing-found')).toContainText('Opps! Nothing Found');
+  await check(page, 'a home with nothing found');
+}
+
+test.describe('every discovery and store screen passes axe-core', () => {
+  test('left to right', async ({ page }) => {
+    await startApp(page, COLOMBO);
+    await walkTheScreens(page);
+  });
+
+  test('right to left', async ({ page }) => {
+    await startApp(page, { ...COLOMBO, ...DHIVEHI });
+    await expectRightToLeft(page);
+    await walkTheScreens(page);
+  });
+});
+
+test('from the food home, Tab reaches a store row and Enter opens its menu', async ({ page }) => {
+  await startApp(page, COLOMBO);
+  const row = page.locator('app-food app-store-row').first();
+  await expect(row).toBeVisible();
+  const title = (await row.locator('.title').textContent())!.trim();
+  const rowButton = row.getByRole('button');
+  let reached = false;
+  let bannersPassed = 0;
+  for (let presses = 0; presses < 80 && !reached; presses += 1) {
+    await page.keyboard.press('Tab');
+    // A banner with the focus is the one in front, not one hidden behind it.
+    const onBanner = await page.evaluate(() => {
+      const slide = document.activeElement?.closest('swiper-slide');
+      return slide ? slide.classList.contains('swiper-slide-active') : null;
+    });
+    if (onBanner !== null) {
+      expect(onBanner, 'the focused banner is in front').toBe(true);
+      bannersPassed += 1;
+    }
+    reached = await rowButton.evaluate((button) => button === document.activeElement);
+  }
+  expect(bannersPassed, 'every banner is reached on the way').toBeGreaterThan(1);
+  expect(reached, 'a store row takes the focus').toBe(true);
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/item');
+  await expect(page.locator('app-item ion-title')).toHaveText(title);
+});
