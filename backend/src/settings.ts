@@ -20,6 +20,12 @@ export interface SandboxSettings {
    * many phones share one address behind a carrier's NAT.
    */
   signupPerAddress: { max: number; windowSeconds: number };
+  /**
+   * Enquiries and suggestions one client address may send per window, each form counted on its
+   * own: they are stored for anyone who asks, so a script must not fill the database.
+   */
+  enquiryPerAddress: { max: number; windowSeconds: number };
+  suggestionPerAddress: { max: number; windowSeconds: number };
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -47,6 +53,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     signupPerAddress: {
       max: positiveNumber('ZARVO_SIGNUP_PER_ADDRESS', 20, env),
       windowSeconds: positiveNumber('ZARVO_SIGNUP_PER_ADDRESS_SECONDS', 3600, env),
+    },
+    enquiryPerAddress: {
+      max: positiveNumber('ZARVO_ENQUIRY_PER_ADDRESS', 10, env),
+      windowSeconds: positiveNumber('ZARVO_ENQUIRY_PER_ADDRESS_SECONDS', 3600, env),
+    },
+    suggestionPerAddress: {
+      max: positiveNumber('ZARVO_SUGGESTION_PER_ADDRESS', 10, env),
+      windowSeconds: positiveNumber('ZARVO_SUGGESTION_PER_ADDRESS_SECONDS', 3600, env),
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshSandbox } from './helpers.js';
 
 type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
@@ -12,12 +12,13 @@ afterAll(() => sandbox.close());
 const rows = (table: 'enquiries' | 'suggestions') =>
   sandbox.db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<string, unknown>[];
 
-const post = (url: string, payload: string | object) =>
+const post = (url: string, payload: string | object, remoteAddress?: string) =>
   sandbox.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': 'application/json' },
     payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    ...(remoteAddress ? { remoteAddress } : {}),
   });
 
 describe('information pages', () => {
@@ -104,6 +105,52 @@ describe('enquiry and suggestion forms', () => {
     ['an over-long name', { ...suggestion, name: 'n'.repeat(101) }],
     ['a body that is not JSON', '{"msg":'],
   ];
+
+  it.each([
+    ['enquiry', 'enquiries', 'enquiryPerAddress', enquiry, '203.0.113.10'],
+    ['suggestion', 'suggestions', 'suggestionPerAddress', suggestion, '203.0.113.20'],
+  ] as const)(
+    'limits the %s form per client address, on that route alone',
+    async (form, table, setting, body, flooder) => {
+      const { max, windowSeconds } = sandbox.settings[setting];
+      const url = `/api/${form}`;
+      const other =
+        form === 'enquiry'
+          ? { url: '/api/suggestion', body: suggestion }
+          : { url: '/api/enquiry', body: enquiry };
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        // Refused forms store nothing, so they do not use up the allowance.
+        for (let i = 0; i < 3; i += 1) expect((await post(url, {}, flooder)).statusCode).toBe(400);
+        for (let i = 0; i < max; i += 1)
+          expect((await post(url, body, flooder)).json()).toEqual({ msg: 'done' });
+        const stored = rows(table).length;
+        const refused = await post(url, body, flooder);
+        expect(refused.statusCode).toBe(200);
+        expect(refused.json()).toEqual({
+          msg: 'error',
+          error: `Too many ${table} were sent from your network, please try again in 1 hour`,
+        });
+        expect(rows(table)).toHaveLength(stored);
+
+        expect((await post(url, body, '198.51.100.30')).json()).toEqual({ msg: 'done' });
+        expect((await post(other.url, other.body, flooder)).json()).toEqual({ msg: 'done' });
+        const pages = await sandbox.app.inject({
+          method: 'GET',
+          url: '/api/pages?lid=0',
+          remoteAddress: flooder,
+        });
+        expect(pages.statusCode).toBe(200);
+
+        vi.setSystemTime(Date.now() + windowSeconds * 1000 - 1000);
+        expect((await post(url, body, flooder)).json()).toMatchObject({ msg: 'error' });
+        vi.setSystemTime(Date.now() + 1000);
+        expect((await post(url, body, flooder)).json()).toEqual({ msg: 'done' });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ...enquiryCases.map(([what, body]) => ['enquiry', what, body] as const),

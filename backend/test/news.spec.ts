@@ -128,28 +128,26 @@ describe('likes and views', () => {
     ).toBe(0);
   });
 
-  it('takes the user id as a number or as text', async () => {
-    const response = await post('/api/NewsLike', { newsid: '6', userid: 701, likeid: '1' });
+  it('takes the article id as its record gave it, a number or text', async () => {
+    const response = await post('/api/NewsLike', { newsid: '6', userid: '701', likeid: 1 });
     expect(response.statusCode).toBe(200);
     expect(await check(6, '701')).toMatchObject({ liked: true });
+    expect(await like(6, '701', 0)).toMatchObject({ liked: false });
   });
 
   const likeRows = () => sandbox.db.prepare('SELECT COUNT(*) FROM news_likes').pluck().get();
   const viewRows = () => sandbox.db.prepare('SELECT COUNT(*) FROM news_views').pluck().get();
 
-  it.each([
+  it.each<[string, string, unknown, number]>([
     ['unknown article', '/api/NewsLike', { newsid: 99999, userid: '501', likeid: 1 }, 404],
     ['guest like', '/api/NewsLike', { newsid: 1, userid: '', likeid: 1 }, 401],
     ['missing userid', '/api/NewsLike', { newsid: 1, likeid: 1 }, 400],
-    ...[2, -1, 0.5, '2', true, null].map(
-      (likeid) =>
-        [
-          `likeid of ${JSON.stringify(likeid)}`,
-          '/api/NewsLike',
-          { newsid: 1, userid: '501', likeid },
-          400,
-        ] as const,
-    ),
+    ...[2, -1, 0.5, '2', true, null].map((likeid): [string, string, unknown, number] => [
+      `likeid of ${JSON.stringify(likeid)}`,
+      '/api/NewsLike',
+      { newsid: 1, userid: '501', likeid },
+      400,
+    ]),
     ['malformed userid', '/api/NewsLike', { newsid: 1, userid: '9 OR 1=1', likeid: 1 }, 400],
     [
       'newsid of the wrong type',

@@ -21,14 +21,42 @@ const post = (url: string, payload: unknown) =>
     payload: JSON.stringify(payload),
   });
 
-const TABLES = ['carts', 'cart_lines', 'users', 'one_time_codes', 'login_tokens'];
+const TABLES = [
+  'carts',
+  'cart_lines',
+  'users',
+  'one_time_codes',
+  'login_tokens',
+  'news_likes',
+  'news_views',
+  'enquiries',
+  'suggestions',
+];
 const rowCounts = () =>
   TABLES.map((table) => sandbox.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+
+/** The payload with the seeded customer's id where it says "{demo}". */
+const withDemoUser = (payload: unknown): unknown =>
+  JSON.parse(JSON.stringify(payload).replaceAll('{demo}', demoUser));
 
 /** A cart post whose one line has `field` replaced. */
 const cartLine = (field: string, value: unknown) => [{ ...line(ITEM.kottu, 1, 2), [field]: value }];
 
 const NUL = 'Nimal\u0000Perera';
+
+const enquiry = {
+  name: 'Saman Kumara',
+  email: 'saman@example.lk',
+  phone: '0771234567',
+  city: 'Kurunegala',
+  product: 'Grocery, spices',
+};
+const suggestion = {
+  msg: 'More bakeries in Galle',
+  id: '1234567890',
+  name: 'Nimal',
+  phone: '771234567',
+};
 
 describe('bodies with the wrong JSON types, NUL characters or over-long texts', () => {
   it.each<[string, string, unknown]>([
@@ -78,9 +106,40 @@ describe('bodies with the wrong JSON types, NUL characters or over-long texts', 
       { name: 'N'.repeat(81), email: 'n@x.lk' },
     ],
     ['updateInfo/1234567890', 'the e-mail in a list', { name: 'Nimal', email: ['n@example.com'] }],
+    // news reactions
+    ['NewsLike', 'the like true', { newsid: 1, userid: '{demo}', likeid: true }],
+    ['NewsLike', 'the like as text', { newsid: 1, userid: '{demo}', likeid: '1' }],
+    ['NewsLike', 'the like in a list', { newsid: 1, userid: '{demo}', likeid: [1] }],
+    ['NewsLike', 'the user id as a number', { newsid: 1, userid: 1234567890, likeid: 1 }],
+    ['NewsLike', 'the article id true', { newsid: true, userid: '{demo}', likeid: 1 }],
+    ['NewsLike', 'the article id in a list', { newsid: [1], userid: '{demo}', likeid: 1 }],
+    ['Newscheck', 'the article id as an object', { newsid: { id: 1 }, userid: '' }],
+    ['Newscheck', 'the user id null', { newsid: 1, userid: null }],
+    ['Newscheck', 'the user id false', { newsid: 1, userid: false }],
+    // the contact forms
+    ['enquiry', 'the name true', { ...enquiry, name: true }],
+    ['enquiry', 'the phone as a number', { ...enquiry, phone: 771234567 }],
+    ['enquiry', 'the city as an object', { ...enquiry, city: { name: 'Galle' } }],
+    ['enquiry', 'the products in a list', { ...enquiry, product: ['Grocery'] }],
+    ['enquiry', 'the name with a NUL', { ...enquiry, name: NUL }],
+    ['enquiry', 'the products with a NUL', { ...enquiry, product: 'Spices\u0000' }],
+    ['enquiry', 'a name over 100 characters', { ...enquiry, name: 'N'.repeat(101) }],
+    ['enquiry', 'an e-mail over 254 characters', { ...enquiry, email: `${'a'.repeat(250)}@x.lk` }],
+    ['enquiry', 'a phone over 30 characters', { ...enquiry, phone: '0'.repeat(31) }],
+    ['enquiry', 'a city over 100 characters', { ...enquiry, city: 'K'.repeat(101) }],
+    ['enquiry', 'products over 2000 characters', { ...enquiry, product: 'x'.repeat(2001) }],
+    ['suggestion', 'the message true', { ...suggestion, msg: true }],
+    ['suggestion', 'the message with a NUL', { ...suggestion, msg: 'Galle\u0000' }],
+    ['suggestion', 'a message over 2000 characters', { ...suggestion, msg: 'x'.repeat(2001) }],
+    ['suggestion', 'the user id true', { ...suggestion, id: true }],
+    ['suggestion', 'the user id null', { ...suggestion, id: null }],
+    ['suggestion', 'the name as a number', { ...suggestion, name: 5 }],
+    ['suggestion', 'the name with a NUL', { ...suggestion, name: NUL }],
+    ['suggestion', 'the phone true', { ...suggestion, phone: true }],
+    ['suggestion', 'the phone in a list', { ...suggestion, phone: ['771234567'] }],
   ])('POST %s with %s is refused with 400 and changes nothing', async (url, _case, payload) => {
     const before = rowCounts();
-    const response = await post(url, payload);
+    const response = await post(url, withDemoUser(payload));
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ msg: 'error', error: expect.stringMatching(/^Invalid /) });
     expect(rowCounts()).toEqual(before);
@@ -124,8 +183,47 @@ describe('the forms the app sends', () => {
       { name: 'නිමල්'.repeat(16), email: 'nimal.perera@example.com' },
       { msg: 'done' },
     ],
+    ['Newscheck', 'a guest and the article id as a number', { newsid: 1, userid: '' }, {}],
+    [
+      'Newscheck',
+      'the stored user id and the article id as text',
+      { newsid: '1', userid: '{demo}' },
+      { liked: false },
+    ],
+    ['NewsLike', 'a like', { newsid: 1, userid: '{demo}', likeid: 1 }, { liked: true }],
+    [
+      'NewsLike',
+      'a like taken back',
+      { newsid: '1', userid: '{demo}', likeid: 0 },
+      { liked: false },
+    ],
+    [
+      'enquiry',
+      'texts at their longest',
+      {
+        name: 'ස'.repeat(100),
+        email: `${'a'.repeat(247)}@x.lk`,
+        phone: '+94 (77) 123-4567',
+        city: 'K'.repeat(100),
+        product: 'x'.repeat(2000),
+      },
+      { msg: 'done' },
+    ],
+    ['suggestion', 'the identity as text', suggestion, { msg: 'done' }],
+    [
+      'suggestion',
+      'a numeric id and phone',
+      { ...suggestion, id: 1234567890, phone: 771234567 },
+      { msg: 'done' },
+    ],
+    [
+      'suggestion',
+      'a record without name and phone',
+      { ...suggestion, name: null, phone: null },
+      { msg: 'done' },
+    ],
   ])('POST %s with %s passes the schema', async (url, _case, payload, answer) => {
-    const response = await post(url.replace('{demo}', demoUser), payload);
+    const response = await post(url.replace('{demo}', demoUser), withDemoUser(payload));
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject(answer);
   });

@@ -386,11 +386,20 @@ describe('a customer journey from menu to rating', () => {
 describe('news, pages, forms and the outside services', () => {
   const client = new ContractClient(inject('sandboxUrl'));
 
+  // Likes and views count only for an account: one of its own, logged in by code.
+  let reader = '';
+
   beforeAll(async () => {
     const colombo = (await client.ok('city')).data.find((city: { name: string }) =>
       /colombo/i.test(city.name),
     );
     client.stored.set('city_id', String(colombo.id));
+    const phone = 771239877;
+    const signup = await client.ok('signupn', { phone });
+    const otp = lastCodeFor(inject('outboxFile'), `+94${phone}`);
+    reader = String(
+      (await client.ok('otpverify', { phone: String(signup.Phone_No), otp })).user_id,
+    );
   });
 
   it('pages news by ten and counts likes and views per user', async () => {
@@ -399,14 +408,14 @@ describe('news, pages, forms and the outside services', () => {
     const second = (await client.ok('news', 1)).data;
     expect(second.length).toBeGreaterThan(0);
     const article = first[0];
-    const checked = await client.ok('Newscheck', { newsid: article.id, userid: '5550001' });
-    const liked = await client.ok('Newslike', { newsid: article.id, userid: '5550001', likeid: 1 });
+    const checked = await client.ok('Newscheck', { newsid: article.id, userid: reader });
+    const liked = await client.ok('Newslike', { newsid: article.id, userid: reader, likeid: 1 });
     expect(num(liked.likes)).toBe(num(checked.likes) + 1);
-    const again = await client.ok('Newslike', { newsid: article.id, userid: '5550001', likeid: 1 });
+    const again = await client.ok('Newslike', { newsid: article.id, userid: reader, likeid: 1 });
     expect(num(again.likes)).toBe(num(liked.likes));
-    expect(
-      num((await client.ok('Newscheck', { newsid: article.id, userid: '5550001' })).views),
-    ).toBe(num(checked.views));
+    expect(num((await client.ok('Newscheck', { newsid: article.id, userid: reader })).views)).toBe(
+      num(checked.views),
+    );
   });
 
   it('serves the information pages and takes the enquiry and suggestion forms', async () => {

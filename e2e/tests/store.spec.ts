@@ -1,4 +1,4 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { DHIVEHI, expectRightToLeft, expectRunsFromTheRight, leftEdges } from '../support/rtl';
 
 interface CartDetailAnswer {
@@ -55,11 +55,14 @@ async function openItem(page: Page, name: string) {
 
 /** Runs `action` and gives the JSON of the first answer whose path starts with `path`. */
 async function answerTo<T>(page: Page, path: string, action: () => Promise<void>): Promise<T> {
-  const answer: Promise<Response> = page.waitForResponse((r) =>
-    new URL(r.url()).pathname.startsWith(`/api/${path}`),
+  // Waits for the whole answer to arrive: a body read as soon as the headers are in can be gone.
+  const finished = page.waitForEvent('requestfinished', (request) =>
+    new URL(request.url()).pathname.startsWith(`/api/${path}`),
   );
   await action();
-  return (await (await answer).json()) as T;
+  const response = await (await finished).response();
+  if (!response) throw new Error(`no answer to ${path}`);
+  return (await response.json()) as T;
 }
 
 async function expectTotals(page: Page, cart: CartDetailAnswer['data'], couponRow: boolean) {

@@ -10,7 +10,7 @@ import type {
   HomeAnswer,
   ItemCategory,
   NewsEntry,
-  PlacedOrder,
+  PlacedOrderData,
   StoreMenu,
   StoreRecord,
   UserRecord,
@@ -39,11 +39,6 @@ const json = <T>(rule: KeyRule = {}): JsonKeySpec<T> => ({ form: 'json', ...rule
 /** The one member of `Phone_no`: the phone number as the backend wrote it. */
 export interface StoredPhone {
   Phone_no: string;
-}
-
-/** `order_data`: the `data` of the `order` answer, whose own `data` is the placed order. */
-export interface StoredOrder {
-  data?: PlacedOrder;
 }
 
 /** A copy of a home record, with the city it was loaded for (absent on older copies). */
@@ -80,7 +75,7 @@ export const DEVICE_KEYS = {
   cartTotal: text(),
   goodsData: json<CityHomeCopy>(),
   cate: json<CategoryRecord>(),
-  order_data: json<StoredOrder>(),
+  order_data: json<PlacedOrderData>(),
   orderhistory: text(),
   NewsData: json<NewsEntry[]>(),
   CurrentNews: json<NewsEntry>(),

@@ -191,6 +191,11 @@ export interface PlacedOrder {
   store?: string;
 }
 
+/** The `data` of the `order` answer: its own `data` is the placed order. */
+export interface PlacedOrderData {
+  data?: PlacedOrder;
+}
+
 export interface Rider {
   id: NumberLike;
   name: string;

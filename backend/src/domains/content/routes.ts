@@ -1,43 +1,84 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
-import { refuse } from '../../http/errors.js';
+import { refusal, refuse } from '../../http/errors.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { requestedLanguage } from '../catalog/language.js';
-import { lidText, text } from '../catalog/schemas.js';
-import { contentRepository, type Enquiry, type Suggestion } from './repository.js';
+import { lidText } from '../catalog/schemas.js';
+import { contentRepository, type Enquiry } from './repository.js';
+import { enquiryBody, suggestionBody } from './schemas.js';
 
-const enquirySchema = {
-  type: 'object',
-  required: ['name', 'email', 'phone', 'city', 'product'],
-  properties: {
-    name: text(100, 1),
-    // The form does not examine the address, so neither do we beyond its length.
-    email: text(200, 1),
-    phone: text(30, 1),
-    city: text(100, 1),
-    product: text(2000, 1),
-  },
-} as const;
+interface SuggestionBody {
+  msg: string;
+  /** Digits, whether sent as a number or as text. */
+  id: string;
+  name: string | null;
+  phone: string | null;
+}
 
-const suggestionSchema = {
-  type: 'object',
-  required: ['msg', 'id', 'name', 'phone'],
-  properties: {
-    // An empty or blank suggestion tells the operator nothing.
-    msg: { type: 'string', maxLength: 2000, pattern: '\\S' },
-    id: { type: 'string', pattern: '^[0-9]{1,10}$' },
-    name: text(100),
-    phone: text(30),
-  },
-} as const;
+/** Raised by the per-address limiter; answered as a refusal the form shows (see `formRoutes`). */
+class TooManyForms extends Error {
+  readonly statusCode = 429;
+}
 
-export async function contentRoutes(
-  app: FastifyInstance,
-  { db, clock }: SandboxDeps,
+/**
+ * Anyone may send these forms and each one is stored, so one client address may send each only
+ * so often. The refusal answers 200 so that the screens show its text. Only well-formed forms
+ * count (the limiter runs after validation): refused ones store nothing.
+ */
+async function formRoutes(
+  scope: FastifyInstance,
+  { db, clock, settings }: SandboxDeps,
 ): Promise<void> {
   const content = contentRepository(db);
-  const catalog = catalogRepository(db);
   const now = () => new Date(clock.now()).toISOString();
+  await scope.register(rateLimit, { global: false, hook: 'preHandler' });
+  scope.setErrorHandler((error, _request, reply) => {
+    if (error instanceof TooManyForms) return reply.code(200).send(refusal(error.message));
+    throw error;
+  });
+  const perAddress = (
+    { max, windowSeconds }: { max: number; windowSeconds: number },
+    what: string,
+  ) => ({
+    max,
+    timeWindow: windowSeconds * 1000,
+    errorResponseBuilder: (_request: unknown, context: { after: string }) =>
+      new TooManyForms(
+        `Too many ${what} were sent from your network, please try again in ${context.after}`,
+      ),
+  });
+
+  scope.post<{ Body: Enquiry }>(
+    '/enquiry',
+    {
+      schema: { body: enquiryBody },
+      config: { rateLimit: perAddress(settings.enquiryPerAddress, 'enquiries') },
+    },
+    async (request) => {
+      const { name, email, phone, city, product } = request.body;
+      content.addEnquiry({ name, email, phone, city, product }, now());
+      return { msg: 'done' };
+    },
+  );
+
+  scope.post<{ Body: SuggestionBody }>(
+    '/suggestion',
+    {
+      schema: { body: suggestionBody },
+      config: { rateLimit: perAddress(settings.suggestionPerAddress, 'suggestions') },
+    },
+    async (request) => {
+      const { msg, id, name, phone } = request.body;
+      content.addSuggestion({ msg, id, name: name ?? '', phone: phone ?? '' }, now());
+      return { msg: 'done' };
+    },
+  );
+}
+
+export async function contentRoutes(app: FastifyInstance, deps: SandboxDeps): Promise<void> {
+  const content = contentRepository(deps.db);
+  const catalog = catalogRepository(deps.db);
 
   app.get<{ Querystring: { lid?: string } }>(
     '/pages',
@@ -49,19 +90,5 @@ export async function contentRoutes(
     },
   );
 
-  app.post<{ Body: Enquiry }>('/enquiry', { schema: { body: enquirySchema } }, async (request) => {
-    const { name, email, phone, city, product } = request.body;
-    content.addEnquiry({ name, email, phone, city, product }, now());
-    return { msg: 'done' };
-  });
-
-  app.post<{ Body: Suggestion }>(
-    '/suggestion',
-    { schema: { body: suggestionSchema } },
-    async (request) => {
-      const { msg, id, name, phone } = request.body;
-      content.addSuggestion({ msg, id, name, phone }, now());
-      return { msg: 'done' };
-    },
-  );
+  await app.register(async (scope) => formRoutes(scope, deps));
 }

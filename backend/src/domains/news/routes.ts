@@ -3,24 +3,20 @@ import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
 import { userExists } from '../account/repository.js';
 import { catalogRepository } from '../catalog/repository.js';
-import { idNumber, idText } from '../catalog/schemas.js';
+import { idText } from '../catalog/schemas.js';
 import { newsRepository } from './repository.js';
 import { toNewsEntry, userIdOf } from './records.js';
-
-/** Signed-in users send their id as digits; guests send "" (null arrives as "" too). */
-const userIdText = { type: 'string', pattern: '^[0-9]{0,10}$' } as const;
+import { newsCheckBody, newsLikeBody } from './schemas.js';
 
 interface CheckBody {
-  newsid: number;
+  /** Digits, whether sent as a number or as text. */
+  newsid: string;
   userid: string;
 }
 
 interface LikeBody extends CheckBody {
-  likeid: 0 | 1 | '0' | '1';
+  likeid: 0 | 1;
 }
-
-// No `type`, so that the validator coerces nothing: true or null must not pass for 1 or 0.
-const likeIdValue = { enum: [0, 1, '0', '1'] } as const;
 
 export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDeps): Promise<void> {
   const news = newsRepository(db);
@@ -54,27 +50,18 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
   app.post<{ Body: LikeBody }>(
     '/NewsLike',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['newsid', 'userid', 'likeid'],
-          properties: {
-            newsid: idNumber,
-            userid: userIdText,
-            likeid: likeIdValue,
-          },
-        },
-      },
+      schema: { body: newsLikeBody },
     },
     async (request, reply) => {
-      const { newsid, likeid } = request.body;
+      const newsid = Number(request.body.newsid);
+      const { likeid } = request.body;
       if (userIdOf(request.body.userid) === null)
         return refuse(reply, 401, 'Please log in to like news');
       // Only an account's like counts: made-up ids would add likes at will.
       const userId = accountOf(request.body.userid);
       if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
       if (!news.exists(newsid)) return refuse(reply, 404, 'No such news');
-      news.setLike(newsid, userId, Number(likeid) === 1, now());
+      news.setLike(newsid, userId, likeid === 1, now());
       const { likes, liked } = news.reactions(newsid, userId);
       return { msg: 'done', likes, liked };
     },
@@ -83,16 +70,10 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
   app.post<{ Body: CheckBody }>(
     '/Newscheck',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['newsid', 'userid'],
-          properties: { newsid: idNumber, userid: userIdText },
-        },
-      },
+      schema: { body: newsCheckBody },
     },
     async (request, reply) => {
-      const { newsid } = request.body;
+      const newsid = Number(request.body.newsid);
       if (!news.exists(newsid)) return refuse(reply, 404, 'No such news');
       // An account's view counts once; a guest's, or a made-up id's, counts at each call.
       const userId = accountOf(request.body.userid);

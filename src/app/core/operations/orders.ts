@@ -5,7 +5,7 @@ import type {
   NumberLike,
   OrderRecord,
   OrderStatusAnswer,
-  PlacedOrder,
+  PlacedOrderData,
 } from '../records';
 import {
   get,
@@ -72,7 +72,7 @@ export const orderOperations = {
     ([body]) => pick(body, ['address', 'lat', 'lng', 'user_id']),
     retried,
   ),
-  order: post<[body: OrderBody, lat: NumberLike, lng: NumberLike], Answer<PlacedOrder>>(
+  order: post<[body: OrderBody, lat: NumberLike, lng: NumberLike], Answer<PlacedOrderData>>(
     ([, lat, lng]) => `order?lat=${v(lat)}&lng=${v(lng)}`,
     ([body]) => pick(body, ['user_id', 'payment', 'address', 'cart_no', 'otype', 'notes', 'ecash']),
     retried,

@@ -15,7 +15,6 @@ import {
   type ViewDidEnter,
 } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
-import type { StoredOrder } from '../../core/device-keys';
 import { EventBus } from '../../core/event-bus';
 import { callerQueries, type OrderBody } from '../../core/operations';
 import type { AppTexts, CheckoutRecord, NumberLike, SavedAddress } from '../../core/records';
@@ -203,7 +202,7 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
       void this.feedback.toast(refusal, TOAST);
       return;
     }
-    this.device.setJson('order_data', answer.data as StoredOrder);
+    this.device.setJson('order_data', answer.data);
     this.nav.navigateRoot('/done').catch(() => undefined);
   }
 
