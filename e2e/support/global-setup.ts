@@ -15,6 +15,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ZARVO_ORDER_CONFIRM_SECONDS: '3',
       ZARVO_ORDER_PREPARE_SECONDS: '3',
       ZARVO_ORDER_RIDE_SECONDS: '6',
+      // Every test signs in from 127.0.0.1; the per-address limits have their own backend tests.
+      ZARVO_SIGNUP_PER_ADDRESS: '1000',
+      ZARVO_ENQUIRY_PER_ADDRESS: '1000',
+      ZARVO_SUGGESTION_PER_ADDRESS: '1000',
     },
   });
   process.env['ZARVO_E2E_URL'] = sandbox.url;
