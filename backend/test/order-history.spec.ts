@@ -167,7 +167,7 @@ describe('rating an order', () => {
     const orderId = orderOf(userId, 5);
     const first = await rate(body(userId, orderId, { comment: 'Lovely', star: 4 }));
     expect(first).toEqual({ status: 200, body: { msg: 'done' } });
-    expect(await rate(body(userId, orderId, { comment: 'Lovely', star: '4' }))).toEqual(first);
+    expect(await rate(body(userId, orderId, { comment: 'Lovely', star: 4 }))).toEqual(first);
     expect(await rate(body(userId, orderId, { star: 1 }))).toEqual({
       status: 200,
       body: { msg: 'error', error: 'This order has already been rated' },

@@ -284,6 +284,39 @@ describe('checkout and placing an order', () => {
     expect(answer).toEqual({ status: 200, body: { msg: 'error', error: 'Your cart is empty' } });
   });
 
+  it('gives saved addresses random ids, listed in the order they were saved', async () => {
+    const userId = newUser();
+    const ids: number[] = [];
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      ids.push(Number(await saveAddress(userId, { ...HOME, address: `${n} Flower Road` })));
+      sandbox.clock.advance(1);
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(String(id)).toMatch(/^[1-9][0-9]{8,9}$/);
+    // one customer's next id says nothing about the next customer's
+    ids.slice(1).forEach((id, index) => expect(Math.abs(id - ids[index]!)).toBeGreaterThan(1));
+    const checkout = await request(
+      'GET',
+      `getAddress/${userId}?cart_no=null&lid=0&lat=${HOME.lat}&lng=${HOME.lng}`,
+    );
+    expect(checkout.body.data.address.map((entry: { id: number }) => entry.id)).toEqual(ids);
+  });
+
+  it("refuses another customer's address id sent as a number, as checkout sends it", async () => {
+    const owner = newUser();
+    const theirs = Number(await saveAddress(owner));
+    const stranger = newUser();
+    await saveAddress(stranger, { ...HOME, address: 'Next door' });
+    fillCart(506, OPEN_STORE.id, [[RICE, 1, 1]]);
+    const before = { cart: readCart(sandbox.db, 506), orders: countOf('orders') };
+    const answer = await placeOrder({ ...orderBody(stranger, '', 506), address: theirs });
+    expect(answer).toEqual({
+      status: 200,
+      body: { msg: 'error', error: 'Please choose one of your saved delivery addresses' },
+    });
+    expect({ cart: readCart(sandbox.db, 506), orders: countOf('orders') }).toEqual(before);
+  });
+
   it('saves a re-sent address once', async () => {
     const userId = newUser();
     const first = await saveAddress(userId);
@@ -610,9 +643,14 @@ describe('demo history', () => {
       name: string;
     };
     expect(user).toMatchObject({ name: 'Nimal Perera', email: expect.stringContaining('@') });
-    expect(
-      sandbox.db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id),
-    ).toBe(2);
+    const addressIds = sandbox.db
+      .prepare('SELECT id FROM addresses WHERE user_id = ?')
+      .pluck()
+      .all(user.id) as number[];
+    expect(addressIds.map(String)).toEqual([
+      expect.stringMatching(/^[1-9][0-9]{8,9}$/),
+      expect.stringMatching(/^[1-9][0-9]{8,9}$/),
+    ]);
     const statuses = sandbox.db
       .prepare('SELECT status FROM orders WHERE user_id = ?')
       .pluck()
@@ -648,7 +686,7 @@ describe('malformed order requests', () => {
         cart_no: '1',
         otype: 1,
         ecash: 0,
-        notes: 'n'.repeat(501),
+        notes: 'n'.repeat(2001),
       },
     ],
     [
@@ -660,6 +698,7 @@ describe('malformed order requests', () => {
     ['POST', 'addAddress', { address: 'Home', lat: 91, lng: 79.8, user_id: '1' }],
     ['POST', 'addAddress', { address: 'Home', lat: null, lng: 79.8, user_id: '1' }],
     ['POST', 'addAddress', { address: 'Home', lat: 'north', lng: 79.8, user_id: '1' }],
+    ['POST', 'addAddress', { address: 'Home', lat: '6.9', lng: '180.5', user_id: '1' }],
     ['POST', 'addAddress', { address: 'a'.repeat(301), lat: 6.9, lng: 79.8, user_id: '1' }],
     ['POST', 'rate', { comment: '', user_id: '1', star: 6, oid: '1' }],
     ['POST', 'rate', { comment: '', user_id: '1', star: 2.5, oid: '1' }],

@@ -1,14 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCart, setLineQty } from '../src/domains/cart/repository.js';
 import { freshSandbox } from './helpers.js';
-import { ITEM, insertCartFixture, line } from './cart-fixture.js';
+import { FORT, ITEM, STORE, insertCartFixture, line } from './cart-fixture.js';
+
+/** A saved address of the demo customer, and two carts of theirs ready to order. */
+const DEMO_ADDRESS = 812345678;
+const ORDER_CARTS = { first: 515151, second: 525252 } as const;
 
 let sandbox: Awaited<ReturnType<typeof freshSandbox>>;
 let demoUser: string;
+let deliveredOrder: string;
 beforeAll(async () => {
   sandbox = await freshSandbox();
   insertCartFixture(sandbox.db);
-  demoUser = String(
-    sandbox.db.prepare("SELECT id FROM users WHERE phone = '771234567'").pluck().get(),
+  const { db } = sandbox;
+  demoUser = String(db.prepare("SELECT id FROM users WHERE phone = '771234567'").pluck().get());
+  db.prepare(
+    'INSERT INTO addresses (id, user_id, address, lat, lng, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(DEMO_ADDRESS, demoUser, 'Fort station', FORT.lat, FORT.lng, sandbox.clock.now());
+  for (const cartNo of Object.values(ORDER_CARTS)) {
+    createCart(db, cartNo, STORE.kottu, sandbox.clock.now());
+    setLineQty(db, cartNo, ITEM.kottu, 1, 1);
+  }
+  deliveredOrder = String(
+    db
+      .prepare(
+        `SELECT id FROM orders WHERE user_id = ? AND status = 5
+         AND id NOT IN (SELECT order_id FROM order_ratings) LIMIT 1`,
+      )
+      .pluck()
+      .get(demoUser),
   );
 });
 afterAll(() => sandbox.close());
@@ -31,13 +52,20 @@ const TABLES = [
   'news_views',
   'enquiries',
   'suggestions',
+  'addresses',
+  'orders',
+  'order_ratings',
 ];
 const rowCounts = () =>
   TABLES.map((table) => sandbox.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
 
-/** The payload with the seeded customer's id where it says "{demo}". */
+/** The payload with the seeded customer's id for "{demo}" and an order of theirs for "{delivered}". */
 const withDemoUser = (payload: unknown): unknown =>
-  JSON.parse(JSON.stringify(payload).replaceAll('{demo}', demoUser));
+  JSON.parse(
+    JSON.stringify(payload)
+      .replaceAll('{demo}', demoUser)
+      .replaceAll('{delivered}', deliveredOrder),
+  );
 
 /** A cart post whose one line has `field` replaced. */
 const cartLine = (field: string, value: unknown) => [{ ...line(ITEM.kottu, 1, 2), [field]: value }];
@@ -57,6 +85,17 @@ const suggestion = {
   name: 'Nimal',
   phone: '771234567',
 };
+// the pickers send the map centre as numbers; checkout sends the chosen id as the record gave it
+const place = { address: '21 Lotus Road, Colombo 01', ...FORT, user_id: '{demo}' };
+const order = {
+  user_id: '{demo}',
+  payment: 1,
+  address: DEMO_ADDRESS,
+  cart_no: String(ORDER_CARTS.first),
+  otype: 1,
+  ecash: 0,
+};
+const rating = { comment: 'Hot and on time', user_id: '{demo}', star: 5, oid: '{delivered}' };
 
 describe('bodies with the wrong JSON types, NUL characters or over-long texts', () => {
   it.each<[string, string, unknown]>([
@@ -137,6 +176,45 @@ describe('bodies with the wrong JSON types, NUL characters or over-long texts', 
     ['suggestion', 'the name with a NUL', { ...suggestion, name: NUL }],
     ['suggestion', 'the phone true', { ...suggestion, phone: true }],
     ['suggestion', 'the phone in a list', { ...suggestion, phone: ['771234567'] }],
+    // saving an address
+    ['addAddress', 'lat true', { ...place, lat: true }],
+    ['addAddress', 'lng false', { ...place, lng: false }],
+    ['addAddress', 'lat in a list', { ...place, lat: [FORT.lat] }],
+    ['addAddress', 'lng as an object', { ...place, lng: { deg: FORT.lng } }],
+    ['addAddress', 'lat as a word', { ...place, lat: 'north' }],
+    ['addAddress', 'the address as a number', { ...place, address: 42 }],
+    ['addAddress', 'the address true', { ...place, address: true }],
+    ['addAddress', 'the address with a NUL', { ...place, address: '21 Lotus\u0000Road' }],
+    ['addAddress', 'an address over 300 characters', { ...place, address: 'a'.repeat(301) }],
+    ['addAddress', 'the user id as a number', { ...place, user_id: 1234567890 }],
+    ['addAddress', 'the user id true', { ...place, user_id: true }],
+    // placing an order
+    ['order', 'the payment true', { ...order, payment: true }],
+    ['order', 'the payment as text', { ...order, payment: '1' }],
+    ['order', 'the kind as text', { ...order, otype: '1' }],
+    ['order', 'the kind in a list', { ...order, otype: [1] }],
+    ['order', 'the credit false', { ...order, ecash: false }],
+    ['order', 'the credit null', { ...order, ecash: null }],
+    ['order', 'the address id true', { ...order, address: true }],
+    ['order', 'the address id in a list', { ...order, address: [DEMO_ADDRESS] }],
+    ['order', 'the address id as an object', { ...order, address: { id: DEMO_ADDRESS } }],
+    ['order', 'the cart number as a number', { ...order, cart_no: ORDER_CARTS.first }],
+    ['order', 'the user id as a number', { ...order, user_id: 1234567890 }],
+    ['order', 'the notes as a number', { ...order, notes: 5 }],
+    ['order', 'the notes null', { ...order, notes: null }],
+    ['order', 'the notes with a NUL', { ...order, notes: 'Ring\u0000twice' }],
+    ['order', 'notes over 2000 characters', { ...order, notes: 'n'.repeat(2001) }],
+    // rating an order
+    ['rate', 'the stars true', { ...rating, star: true }],
+    ['rate', 'the stars as text', { ...rating, star: '5' }],
+    ['rate', 'the stars in a list', { ...rating, star: [5] }],
+    ['rate', 'the order id as a number', { ...rating, oid: 123456789 }],
+    ['rate', 'the order id true', { ...rating, oid: true }],
+    ['rate', 'the comment null', { ...rating, comment: null }],
+    ['rate', 'the comment as a number', { ...rating, comment: 5 }],
+    ['rate', 'the comment with a NUL', { ...rating, comment: 'Hot\u0000' }],
+    ['rate', 'a comment over 2000 characters', { ...rating, comment: 'x'.repeat(2001) }],
+    ['rate', 'the user id as a number', { ...rating, user_id: 1234567890 }],
   ])('POST %s with %s is refused with 400 and changes nothing', async (url, _case, payload) => {
     const before = rowCounts();
     const response = await post(url, withDemoUser(payload));
@@ -220,6 +298,36 @@ describe('the forms the app sends', () => {
       'suggestion',
       'a record without name and phone',
       { ...suggestion, name: null, phone: null },
+      { msg: 'done' },
+    ],
+    [
+      'addAddress',
+      'the map centre as numbers',
+      place,
+      { msg: 'done', data: { address: place.address, ...FORT } },
+    ],
+    [
+      'addAddress',
+      'a stored position as text and an address of 300 characters',
+      { ...place, address: 'ස'.repeat(300), lat: String(FORT.lat), lng: String(FORT.lng) },
+      { msg: 'done', data: { address: 'ස'.repeat(300), ...FORT } },
+    ],
+    [
+      'order',
+      'the chosen id as a number and notes of 2000 characters',
+      { ...order, notes: 'n'.repeat(2000) },
+      { msg: 'done', data: { data: { address: { id: DEMO_ADDRESS } } } },
+    ],
+    [
+      'order',
+      'the chosen id as text and no notes',
+      { ...order, address: String(DEMO_ADDRESS), cart_no: String(ORDER_CARTS.second) },
+      { msg: 'done', data: { data: { address: { id: DEMO_ADDRESS } } } },
+    ],
+    [
+      'rate',
+      'the stars as a number and a comment of 2000 characters',
+      { ...rating, comment: 'x'.repeat(2000) },
       { msg: 'done' },
     ],
   ])('POST %s with %s passes the schema', async (url, _case, payload, answer) => {

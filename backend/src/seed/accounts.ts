@@ -223,8 +223,9 @@ export function seedAccounts(db: Db): void {
   seedStatusNames(db);
   const userId = newUserId((id) => userExists(db, id));
   insertUser(db, { id: userId, ...DEMO_USER }, now - 90 * 86_400_000);
-  const addresses = DEMO_ADDRESSES.map((address) => {
-    const id = insertAddress(db, { userId, ...address }, now - 90 * 86_400_000);
+  // a millisecond apart: addresses list in the order saved, and their ids are random
+  const addresses = DEMO_ADDRESSES.map((address, index) => {
+    const id = insertAddress(db, { userId, ...address }, now - 90 * 86_400_000 + index);
     return { id, user_id: userId, ...address };
   });
   seedHistory(db, userId, addresses, now);

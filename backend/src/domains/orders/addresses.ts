@@ -7,8 +7,6 @@ import { accepted, refused, type OrderOutcome } from './outcome.js';
 import { addressRecord, type AddressRecord } from './records.js';
 import { addressesOfUser, cityCentres, findAddress, insertAddress } from './repository.js';
 
-export const ADDRESS_MAX = 300;
-
 export interface NewAddress {
   userId: number;
   address: string;

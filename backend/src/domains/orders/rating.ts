@@ -2,8 +2,6 @@ import type { Db } from '../../db/database.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import { findOrder, findRating, insertRating } from './repository.js';
 
-export const COMMENT_MAX = 1000;
-
 export interface RatingRequest {
   orderId: number;
   userId: number;

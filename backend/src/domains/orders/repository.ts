@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { sql } from '../../db/sql.js';
+import { newAddressId } from './address-ids.js';
 import type { OrderStatus } from './statuses.js';
 
 export interface AddressRow {
@@ -84,17 +85,22 @@ export function cityCentres(db: Db): { lat: number; lng: number }[] {
   return sql(db, 'SELECT lat, lng FROM cities ORDER BY id').all() as { lat: number; lng: number }[];
 }
 
+function addressIdTaken(db: Db, id: number): boolean {
+  return sql(db, 'SELECT 1 FROM addresses WHERE id = ?').pluck().get(id) !== undefined;
+}
+
+/** Saves the address under a new random id and gives that id. */
 export function insertAddress(
   db: Db,
   address: { userId: number; address: string; lat: number; lng: number },
   now: number,
 ): number {
-  return sql(
+  const id = newAddressId((candidate) => addressIdTaken(db, candidate));
+  sql(
     db,
-    'INSERT INTO addresses (user_id, address, lat, lng, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
-  )
-    .pluck()
-    .get(address.userId, address.address, address.lat, address.lng, now) as number;
+    'INSERT INTO addresses (id, user_id, address, lat, lng, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, address.userId, address.address, address.lat, address.lng, now);
+  return id;
 }
 
 export function findAddress(db: Db, id: number): AddressRow | undefined {
@@ -102,10 +108,12 @@ export function findAddress(db: Db, id: number): AddressRow | undefined {
     AddressRow | undefined;
 }
 
+/** The user's addresses in the order they were saved; ids are random, so they only break ties. */
 export function addressesOfUser(db: Db, userId: number): AddressRow[] {
   return sql(
     db,
-    'SELECT id, user_id, address, lat, lng FROM addresses WHERE user_id = ? ORDER BY id',
+    `SELECT id, user_id, address, lat, lng FROM addresses WHERE user_id = ?
+     ORDER BY created_at, rowid`,
   ).all(userId) as AddressRow[];
 }
 

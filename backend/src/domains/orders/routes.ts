@@ -4,6 +4,7 @@ import { refuse, refusal } from '../../http/errors.js';
 import { parseId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { parseCartNo } from '../cart/cart-number.js';
+import { parsePosition } from '../cart/delivery.js';
 import { checkoutRecord, saveAddress } from './addresses.js';
 import { cancelOrder } from './cancel.js';
 import { orderHistory } from './history.js';
@@ -26,6 +27,14 @@ import {
 } from './schemas.js';
 import { orderRider } from './simulator.js';
 
+// What the strict body schemas hand on: numbers as their text.
+interface AddressBody {
+  address: string;
+  lat: string | null;
+  lng: string | null;
+  user_id: string;
+}
+
 interface OrderBody {
   user_id: string;
   payment: string;
@@ -34,6 +43,13 @@ interface OrderBody {
   otype: string;
   notes?: string;
   ecash: string;
+}
+
+interface RateBody {
+  comment: string;
+  user_id: string;
+  star: string;
+  oid: string;
 }
 
 /** Sends the outcome's refusal with its 4xx status; true when there is none. */
@@ -53,16 +69,16 @@ function refuseUnless<T>(
  * only an answer lets the screen show the text; malformed input keeps 4xx.
  */
 export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
-  app.post<{ Body: { address: string; lat: number | null; lng: number | null; user_id: string } }>(
+  app.post<{ Body: AddressBody }>(
     '/addAddress',
     { schema: { body: addAddressBody } },
     (request, reply) => {
       const { address, lat, lng } = request.body;
       const userId = parseId(request.body.user_id);
       if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
-      if (lat === null || lng === null)
-        return refuse(reply, 400, 'Please choose the place on the map');
-      const saved = saveAddress(db, clock.now(), { userId, address, lat, lng });
+      const place = parsePosition(lat, lng);
+      if (place === null) return refuse(reply, 400, 'Please choose the place on the map');
+      const saved = saveAddress(db, clock.now(), { userId, address, ...place });
       if (!saved.ok) return refusal(saved.error);
       return { msg: 'done', data: saved.value };
     },
@@ -159,20 +175,16 @@ export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
     },
   );
 
-  app.post<{ Body: { comment: string; user_id: string; star: string; oid: string } }>(
-    '/rate',
-    { schema: { body: rateBody } },
-    (request) => {
-      const orderId = parseId(request.body.oid);
-      const userId = parseId(request.body.user_id);
-      if (orderId === null || userId === null) return refusal('No such order');
-      const rated = rateOrder(db, clock.now(), {
-        orderId,
-        userId,
-        star: Number(request.body.star),
-        comment: request.body.comment,
-      });
-      return rated.ok ? { msg: 'done' } : refusal(rated.error);
-    },
-  );
+  app.post<{ Body: RateBody }>('/rate', { schema: { body: rateBody } }, (request) => {
+    const orderId = parseId(request.body.oid);
+    const userId = parseId(request.body.user_id);
+    if (orderId === null || userId === null) return refusal('No such order');
+    const rated = rateOrder(db, clock.now(), {
+      orderId,
+      userId,
+      star: Number(request.body.star),
+      comment: request.body.comment,
+    });
+    return rated.ok ? { msg: 'done' } : refusal(rated.error);
+  });
 };

@@ -1,15 +1,23 @@
-// Numbers arrive as JSON numbers or numeric text; digit texts let the validator turn 5 into
-// "5" while null, booleans, fractions and words fail.
+// Paths and query strings are text, so their numbers are digit texts. Bodies keep the JSON types
+// the app sends: stored values (user id, cart number) as text, what the screens hold as numbers
+// (payment, order kind, credit, stars) as numbers, an address id as the record gave it, the map
+// centre as a number or stored text; handlers get every number as text.
 import { idParam } from '../account/schemas.js';
-import { ADDRESS_MAX } from './addresses.js';
-import { COMMENT_MAX } from './rating.js';
-
-const digits = (max: number) => ({ type: 'string', pattern: `^[0-9]{1,${max}}$` }) as const;
+import {
+  numberAsText,
+  numberOrNumericText,
+  orNull,
+  safeText,
+  strictBody,
+  TEXT_MAX,
+} from '../../http/schema-types.js';
 
 const lid = { type: 'string', maxLength: 10, pattern: '^([0-9]{0,9}|null)$' } as const;
 const coordinateText = { type: 'string', maxLength: 40 } as const;
-const coordinate = (limit: number) =>
-  ({ type: ['number', 'null'], minimum: -limit, maximum: limit }) as const;
+/** A decimal degree as the map centre or the device store has it; the range is the handler's. */
+const bodyCoordinate = orNull(numberOrNumericText('^-?[0-9]{1,3}(\\.[0-9]{1,30})?$'));
+/** Digits as stored or routed; only a signed-in user with a cart gets here, so no "null". */
+const storedDigits = (max: number) => ({ type: 'string', pattern: `^[0-9]{1,${max}}$` }) as const;
 
 export const userParams = {
   type: 'object',
@@ -32,19 +40,20 @@ export const positionQuery = {
   properties: { lat: coordinateText, lng: coordinateText },
 } as const;
 
-export const orderBody = {
+export const orderBody = strictBody({
   type: 'object',
   required: ['user_id', 'payment', 'address', 'cart_no', 'otype', 'ecash'],
   properties: {
-    user_id: digits(15),
-    payment: digits(2),
-    address: digits(15),
-    cart_no: digits(10),
-    otype: digits(2),
-    notes: { type: 'string', maxLength: 500 },
-    ecash: digits(7),
+    user_id: storedDigits(15),
+    payment: numberAsText('^[0-9]{1,2}$'),
+    // the chosen address's id, as the checkout record gave it
+    address: numberOrNumericText('^[0-9]{1,15}$'),
+    cart_no: storedDigits(10),
+    otype: numberAsText('^[0-9]{1,2}$'),
+    notes: safeText(TEXT_MAX.freeText),
+    ecash: numberAsText('^[0-9]{1,7}$'),
   },
-} as const;
+} as const);
 
 export const historyQuery = {
   type: 'object',
@@ -57,27 +66,28 @@ export const historyQuery = {
 
 export const lidQuery = { type: 'object', properties: { lid } } as const;
 
-export const rateBody = {
+export const rateBody = strictBody({
   type: 'object',
   required: ['comment', 'user_id', 'star', 'oid'],
   properties: {
-    comment: { type: 'string', maxLength: COMMENT_MAX },
-    user_id: digits(15),
-    star: { type: 'string', pattern: '^[1-5]$' },
-    oid: digits(15),
+    comment: safeText(TEXT_MAX.freeText),
+    user_id: storedDigits(15),
+    star: numberAsText('^[1-5]$'),
+    // the order id as the route to the rating screen carries it
+    oid: storedDigits(15),
   },
-} as const;
+} as const);
 
-export const addAddressBody = {
+export const addAddressBody = strictBody({
   type: 'object',
   required: ['address', 'lat', 'lng', 'user_id'],
   properties: {
-    address: { type: 'string', minLength: 1, maxLength: ADDRESS_MAX },
-    lat: coordinate(90),
-    lng: coordinate(180),
-    user_id: digits(15),
+    address: safeText(TEXT_MAX.address, 1),
+    lat: bodyCoordinate,
+    lng: bodyCoordinate,
+    user_id: storedDigits(15),
   },
-} as const;
+} as const);
 
 export const checkoutQuery = {
   type: 'object',
