@@ -62,6 +62,8 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly orderFollow = inject(OrderFollow);
   private readonly tabArea = viewChild.required(IonTabs);
 
+  /** Where the tab area's screens are. */
+  protected readonly tabsPath = '/main/home/';
   protected readonly tabs = availableTabs(inject(ActivatedRoute).routeConfig?.children);
   private readonly cartTabExists = hasRoute(inject(ActivatedRoute).routeConfig?.children, 'cart');
   private readonly trackingExists = hasRoute(inject(Router).config, 'done');
