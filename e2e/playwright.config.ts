@@ -19,6 +19,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A service worker would answer the app's requests out of reach of page.route(); the tests
+    // of the installed app (pwa.spec.ts) let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -10,19 +10,33 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const webRoot = path.join(root, 'dist', 'zarvo', 'browser');
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 
-export function buildWeb({ quiet = false } = {}) {
+/**
+ * Builds into `outputPath` (dist/zarvo unless told otherwise) and pre-compresses it; answers
+ * the folder the browser files are in.
+ * @param {{ quiet?: boolean, outputPath?: string | null }} [options]
+ */
+export function buildWeb({ quiet = false, outputPath = null } = {}) {
+  const args = ['build', '--stats-json'];
+  if (outputPath) args.push('--output-path', outputPath);
   execFileSync(
     process.execPath,
-    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', '--stats-json'],
+    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), ...args],
     {
       cwd: root,
+      // The builder's chunk optimizer joins the many small shared chunks that its code splitting
+      // leaves (one per set of screens sharing a module): the first screen needs a few files,
+      // not thirty.
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );
-  precompress(webRoot);
+  const browserRoot = outputPath ? path.join(path.resolve(root, outputPath), 'browser') : webRoot;
+  precompress(browserRoot);
+  return browserRoot;
 }
 
-function precompress(dir) {
+/** Writes `.br` and `.gz` beside every text file of 1 kB or more under `dir`. */
+export function precompress(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) precompress(file);
@@ -43,4 +57,9 @@ function precompress(dir) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // `node scripts/build-web.mjs [output-path]`, or `--precompress <folder>` for a build made elsewhere.
+  const [first, second] = process.argv.slice(2);
+  if (first === '--precompress' && second) precompress(path.resolve(second));
+  else buildWeb({ outputPath: first ?? null });
+}

@@ -19,6 +19,17 @@ describe('serving the built app', () => {
     fs.writeFileSync(path.join(root, 'main-ABCD1234.js'), script);
     fs.writeFileSync(path.join(root, 'main-ABCD1234.js.br'), zlib.brotliCompressSync(script));
     fs.writeFileSync(path.join(root, 'main-ABCD1234.js.gz'), zlib.gzipSync(script));
+    for (const name of [
+      'chunk-Bl0dC2_-.js',
+      'ngsw-worker.js',
+      'safety-worker.js',
+      'ngsw.json',
+      'manifest.webmanifest',
+      'logo.svg',
+      'vendor-longname.js',
+    ]) {
+      fs.writeFileSync(path.join(root, name), '{}');
+    }
     app = Fastify();
     expect(await installWebApp(app, root)).toBe(true);
   });
@@ -50,6 +61,25 @@ describe('serving the built app', () => {
       expect(index.headers['cache-control']).toBe('no-cache');
     },
   );
+
+  it.each([
+    ['/chunk-Bl0dC2_-.js', 'public, max-age=31536000, immutable'],
+    ['/ngsw.json', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/safety-worker.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/logo.svg', 'public, max-age=3600'],
+    ['/vendor-longname.js', 'public, max-age=3600'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends the manifest with its own media type', async () => {
+    const response = await app.inject({ url: '/manifest.webmanifest' });
+    expect(response.headers['content-type']).toMatch(/^application\/manifest\+json/);
+  });
 
   it.each(['/main/home/food', '/rate/42', '/welcome?x=1'])(
     'answers the app route %s with index.html',

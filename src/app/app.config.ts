@@ -1,13 +1,14 @@
-import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
-  PreloadAllModules,
-  provideRouter,
-  RouteReuseStrategy,
-  withComponentInputBinding,
-  withPreloading,
-} from '@angular/router';
+  type ApplicationConfig,
+  inject,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
+import { IS_NATIVE_PLATFORM } from './core/native-platform';
 import { provideZarvoCore } from './core/provide-core';
 import { providePlatform } from './platform/provide-platform';
 import { withUnknownPathsRefused } from './shell/unknown-path';
@@ -17,13 +18,19 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
-    provideRouter(
-      routes,
-      withPreloading(PreloadAllModules),
-      withComponentInputBinding(),
-      withUnknownPathsRefused(),
-    ),
+    // No preloading: each screen's code comes with its route, so the first screen loads only its
+    // own. The service worker fetches the rest in the background once the app has settled.
+    provideRouter(routes, withComponentInputBinding(), withUnknownPathsRefused()),
     provideZarvoCore(),
     providePlatform(),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      // The installed app's files are on the device already: only the web page keeps them.
+      useFactory: () => ({
+        enabled: !isDevMode() && !inject(IS_NATIVE_PLATFORM),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+    },
   ],
 };

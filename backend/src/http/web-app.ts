@@ -4,16 +4,33 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { notFound } from './errors.js';
 
-/** Build output names carry a content hash (main-ABCD1234.js), so they can be cached for good. */
-const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs|woff2)$/;
+/**
+ * Build output names carry a content hash, the builder's (main-ABCD1234.js) or its chunk
+ * optimizer's (chunk-Bl0dC2_-.js), so they can be cached for good.
+ */
+const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|mjs|woff2)$|^chunk-[\w-]{8}\.js$/;
+
+/**
+ * The entry page, the service worker with its scripts and list of files, and the manifest keep
+ * their names from build to build: each request asks the server again, so a new build reaches
+ * the next start.
+ */
+const REVALIDATED = new Set([
+  'index.html',
+  'ngsw.json',
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'worker-basic.min.js',
+  'manifest.webmanifest',
+]);
 
 /** The kinds the build pre-compresses (scripts/build-web.mjs); each may be sent in several encodings. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 
 /**
  * Serves the built app as a production host would: pre-compressed files where the build made
- * them, long-lived caching for hashed files, `index.html` revalidated every time, and a
- * fallback to `index.html` for the app's own routes.
+ * them, long-lived caching for hashed files, the entry page and the service worker's files
+ * revalidated every time, and a fallback to `index.html` for the app's own routes.
  */
 async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean> {
   const index = path.join(root, 'index.html');
@@ -29,7 +46,7 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
       // Lower case, as the compression plugin writes it, so it is not added twice.
       if (COMPRESSIBLE.test(name)) res.setHeader('Vary', 'accept-encoding');
-      if (name === 'index.html') res.setHeader('Cache-Control', 'no-cache');
+      if (REVALIDATED.has(name)) res.setHeader('Cache-Control', 'no-cache');
       else if (HASHED_FILE.test(name))
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       else res.setHeader('Cache-Control', 'public, max-age=3600');

@@ -6,6 +6,7 @@ import { HardwareBackButton, IonicHardwareBackButton } from './hardware-back-but
 import { LeafletMapViews } from './leaflet-map-views';
 import { CapacitorLocationAccess, LocationAccess, WebLocationAccess } from './location-access';
 import { MapViews } from './map-views';
+import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { NativePushService, PushService, WebPushService } from './push-service';
 import { ScreenWidth, WindowScreenWidth } from './screen-width';
 import { CapacitorSystemBars, SystemBars, WebSystemBars } from './system-bars';
@@ -27,6 +28,8 @@ export function providePlatform(): EnvironmentProviders {
     WebExternalApps,
     CapacitorLocationAccess,
     WebLocationAccess,
+    CapacitorNetworkStatus,
+    BrowserNetworkStatus,
     {
       provide: DevicePosition,
       useFactory: pick(
@@ -60,6 +63,13 @@ export function providePlatform(): EnvironmentProviders {
       useFactory: pick(
         () => inject(CapacitorLocationAccess),
         () => inject(WebLocationAccess),
+      ),
+    },
+    {
+      provide: NetworkStatus,
+      useFactory: pick<NetworkStatus>(
+        () => inject(CapacitorNetworkStatus),
+        () => inject(BrowserNetworkStatus),
       ),
     },
     // No native map plugin: Leaflet draws the maps in the app's web view too.

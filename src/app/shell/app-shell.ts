@@ -18,6 +18,7 @@ import { EventBus } from '../core/event-bus';
 import type { AppTexts } from '../core/records';
 import { DevicePosition } from '../platform/device-position';
 import { SystemBars } from '../platform/system-bars';
+import { OfflineNotice } from '../ui/offline-notice/offline-notice';
 import { firstScreenPath } from './first-screen';
 import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
@@ -30,10 +31,19 @@ import {
 } from './side-menu';
 import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
 
-/** Root component: the screen area, the side menu, the text direction and start-up. */
+/** Root component: the screen area, side menu and offline notice, text direction, start-up. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+    OfflineNotice,
+  ],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
 })

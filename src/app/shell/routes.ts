@@ -1,17 +1,17 @@
 import type { Route, Routes } from '@angular/router';
 import { stayOnMaintenance } from './maintenance/stay-on-maintenance';
+import { StartPage } from './start/start.page';
+import { WelcomePage } from './welcome/welcome.page';
 
-const startPage = () => import('./start/start.page').then((m) => m.StartPage);
-
-/** Start-up and the two choice screens. */
+/**
+ * Start-up and the two choice screens. The two first screens come with the app itself (they
+ * are small): a lazy one would cost a round trip before anything of the app shows.
+ */
 export const shellRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'welcome' },
-  { path: 'home', loadComponent: startPage },
-  { path: 'start', loadComponent: startPage },
-  {
-    path: 'welcome',
-    loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage),
-  },
+  { path: 'home', component: StartPage },
+  { path: 'start', component: StartPage },
+  { path: 'welcome', component: WelcomePage },
   {
     path: 'maintenance',
     loadComponent: () => import('./maintenance/maintenance.page').then((m) => m.MaintenancePage),

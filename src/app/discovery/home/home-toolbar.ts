@@ -76,14 +76,6 @@ import { chevronForward, navigate } from 'ionicons/icons';
       font-size: 14px;
       margin-inline-start: 4px;
     }
-    .unseen {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
     .city-name {
       max-width: 140px;
       overflow: hidden;

@@ -2,9 +2,11 @@ import { Injectable, type Provider } from '@angular/core';
 import { type Coordinates, DevicePosition } from '../device-position';
 import { ExternalApps } from '../external-apps';
 import { type BackHandler, HardwareBackButton } from '../hardware-back-button';
+import { NetworkStatus } from '../network-status';
 import { type PushRegistration, PushService } from '../push-service';
 import { ScreenWidth } from '../screen-width';
 import { SystemBars } from '../system-bars';
+import { FakeNetworkStatus } from './fake-network-status';
 
 /** Answers each request as programmed; a request made before any programming never answers. */
 @Injectable()
@@ -98,6 +100,7 @@ export function provideFakePlatform(): Provider[] {
     [ScreenWidth, FakeScreenWidth],
     [HardwareBackButton, FakeHardwareBackButton],
     [ExternalApps, FakeExternalApps],
+    [NetworkStatus, FakeNetworkStatus],
   ] as const;
   return fakes.flatMap(([token, fake]) => [fake, { provide: token, useExisting: fake }]);
 }

@@ -3,3 +3,4 @@ export * from './fake-navigation';
 export * from './fake-modal';
 export * from './fake-maps';
 export * from './fake-location-access';
+export * from './fake-network-status';

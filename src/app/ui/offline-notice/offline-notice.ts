@@ -1,0 +1,96 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { NetworkStatus } from '../../platform/network-status';
+import { screenTimers } from '../screen-timers';
+
+export const OFFLINE_TEXT =
+  'You are offline. What you see may be out of date; ordering needs a connection.';
+export const BACK_ONLINE_TEXT = 'Back online.';
+/** How long "Back online." stays before the strip goes. */
+export const BACK_ONLINE_MS = 3000;
+
+type Shown = 'nothing' | 'offline' | 'back';
+
+/**
+ * A strip at the top of the app while the device has no network, and briefly once it is back.
+ * It takes its room from the top safe area that every Ionic header and page keeps free, so it
+ * covers no button; the live region stays in the page, so that each change is announced.
+ */
+@Component({
+  selector: 'app-offline-notice',
+  template: `
+    <div class="area" role="status" aria-live="polite">
+      @if (shown() !== 'nothing') {
+        <p #line class="line" [class.back]="shown() === 'back'">
+          {{ shown() === 'back' ? backText : offlineText }}
+        </p>
+      }
+    </div>
+  `,
+  styleUrl: './offline-notice.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OfflineNotice {
+  private readonly network = inject(NetworkStatus);
+  private readonly root = inject(DOCUMENT).documentElement;
+  private readonly later = screenTimers();
+  private readonly line = viewChild<ElementRef<HTMLElement>>('line');
+
+  protected readonly offlineText = OFFLINE_TEXT;
+  protected readonly backText = BACK_ONLINE_TEXT;
+  protected readonly shown = signal<Shown>('nothing');
+
+  constructor() {
+    let cancelBack: (() => void) | null = null;
+    effect(() => {
+      const online = this.network.online();
+      untracked(() => {
+        cancelBack?.();
+        cancelBack = null;
+        if (!online) this.shown.set('offline');
+        else if (this.shown() === 'offline') {
+          this.shown.set('back');
+          cancelBack = this.later(BACK_ONLINE_MS, () => this.shown.set('nothing'));
+        }
+      });
+    });
+    this.keepRoomAtTop();
+  }
+
+  /** The strip's height, added to the top safe area while it shows (it may wrap, or zoom). */
+  private keepRoomAtTop(): void {
+    const reserve = (pixels: number | null) => {
+      if (pixels === null) this.root.style.removeProperty('--ion-safe-area-top');
+      else
+        this.root.style.setProperty(
+          '--ion-safe-area-top',
+          `calc(env(safe-area-inset-top, 0px) + ${Math.ceil(pixels)}px)`,
+        );
+    };
+    let observer: ResizeObserver | null = null;
+    effect(() => {
+      const line = this.line()?.nativeElement;
+      observer?.disconnect();
+      observer = null;
+      if (!line) return reserve(null);
+      reserve(line.offsetHeight);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => reserve(line.offsetHeight));
+      observer.observe(line);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      observer?.disconnect();
+      reserve(null);
+    });
+  }
+}
