@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { environment } from '../../src/environments/environment';
 import {
   buildWireRequest,
@@ -71,16 +70,6 @@ export class ContractClient {
       throw new Error(`${name} answered ${status}: ${JSON.stringify(body)}`);
     return body;
   }
-}
-
-/** The newest one-time code sent to a phone, from the sandbox's development outbox. */
-export function lastCodeFor(outboxFile: string, to: string): number {
-  const lines = fs.readFileSync(outboxFile, 'utf8').trim().split('\n');
-  for (const line of lines.reverse()) {
-    const message = JSON.parse(line) as { to: string; code?: number };
-    if (message.to === to && message.code !== undefined) return Number(message.code);
-  }
-  throw new Error(`no code sent to ${to}`);
 }
 
 export async function eventually<T>(

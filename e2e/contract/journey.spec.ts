@@ -1,26 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { callerQueries, homeSelector } from '../../src/app/core/operations';
-import { repoRoot } from '../support/sandbox-process';
-import { ContractClient, eventually, lastCodeFor, type Answer } from './contract-client';
+import { runOperator } from '../support/operator';
+import { lastCodeFor } from '../support/outbox';
+import { ContractClient, eventually, type Answer } from './contract-client';
 
 const num = (value: unknown) => Number(value);
 
-function operator(...args: string[]): string {
-  return execFileSync(
-    process.execPath,
-    [
-      path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      path.join(repoRoot, 'backend', 'src', 'cli.ts'),
-      ...args,
-    ],
-    {
-      env: { ...process.env, ZARVO_DB: inject('dbFile'), ZARVO_OUTBOX: inject('outboxFile') },
-      encoding: 'utf8',
-    },
-  );
-}
+const operator = (...args: string[]) =>
+  runOperator({ dbFile: inject('dbFile'), outboxFile: inject('outboxFile') }, ...args);
 
 describe('catalog', () => {
   const client = new ContractClient(inject('sandboxUrl'));

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type DeviceKeys, seedDeviceKeys } from './device-keys';
 
 /** Device keys that choose the seeded right-to-left language (Dhivehi) before the app starts. */
 export const DHIVEHI: Readonly<Record<string, string>> = { lid: '4', app_type: '1' };
@@ -8,24 +9,21 @@ export const DHIVEHI: Readonly<Record<string, string>> = { lid: '4', app_type: '
  * `DHIVEHI` among them, it starts right to left. The keys are stored on the first load only: the
  * app's own writes must survive its later reloads.
  */
-export async function startApp(page: Page, keys: Record<string, string>): Promise<void> {
+export async function startApp(page: Page, keys: DeviceKeys): Promise<void> {
   await page.clock.install();
-  await page.addInitScript((stored) => {
-    if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, keys);
+  await seedDeviceKeys(page, keys);
   await page.goto('/');
   await passStartUp(page);
 }
 
-/** From the start screen past its wait and the main tab screen's splash. */
+/** From the start screen past its wait and the main tab screen's splash, which has gone. */
 export async function passStartUp(page: Page): Promise<void> {
   await page.waitForURL('**/home');
+  await expect(page.locator('app-start')).toBeVisible();
   await page.clock.fastForward(5_000);
   await page.waitForURL('**/main/home/food');
   await page.clock.fastForward(3_000);
+  await expect(page.locator('app-main .splash')).toHaveCount(0);
 }
 
 /** The app has started in Dhivehi: the whole page runs right to left. */

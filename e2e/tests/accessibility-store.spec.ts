@@ -1,5 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
+import { dialogClosed, openItem, openStore as openStoreMenu } from '../support/cart';
+import { storeDeviceKeys } from '../support/device-keys';
+import { goInApp } from '../support/navigation';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 
 const COLOMBO = { city_id: '1', city_name: 'Colombo' };
@@ -8,48 +11,15 @@ const JAFFNA = { city_id: '4', city_name: 'Jaffna' };
 const FOOD_STORE = 'Ceylon Spice Kitchen';
 const GOODS_STORE = 'Lanka Tech Hub';
 
-/** Stores device keys for the next start (they win over what is stored). */
-const storeKeys = (page: Page, keys: Record<string, string>) =>
-  page.evaluate((stored) => {
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, keys);
-
-/** Screens with no way to them in the app are reached as a link within the app would. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
+/** A store's menu, once its rows are there. */
 async function openStore(page: Page, title: string): Promise<void> {
-  await page.locator('app-store-row:visible', { hasText: title }).click();
-  await expect(page.locator('app-item ion-title')).toHaveText(title);
+  await openStoreMenu(page, title);
   await expect(page.locator('app-item app-menu-item-row').first()).toBeVisible();
-}
-
-/** The add dialog of a menu item, once its "Please wait..." has gone. */
-async function openItem(page: Page, name: string) {
-  await page.locator('app-menu-item-row', { hasText: name }).locator('button').click();
-  const dialog = page.locator('ion-modal');
-  await expect(dialog.locator('ion-segment')).toBeVisible();
-  await page.clock.fastForward(2100);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return dialog;
 }
 
 /** The open dialog is announced by this name (axe-core leaves dialog names to best practice). */
 const expectDialogNamed = (page: Page, name: string | RegExp) =>
   expect(page.getByRole('dialog', { name })).toBeVisible();
-
-/** Waits for a dialog to be gone, past its closing wait. */
-async function dialogClosed(page: Page): Promise<void> {
-  await page.clock.fastForward(2100);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
 
 /**
  * Screens and dialogs slide and fade in, and `document.getAnimations()` does not report Ionic's
@@ -199,7 +169,7 @@ async function walkTheScreens(page: Page): Promise<void> {
   await check(page, 'the list screen');
 
   // A city without food stores.
-  await storeKeys(page, JAFFNA);
+  await storeDeviceKeys(page, JAFFNA);
   await page.goto('/');
   await passStartUp(page);
   await expect(food.locator('app-nothing-found')).toContainText('Opps! Nothing Found');

@@ -1,53 +1,8 @@
-import fs from 'node:fs';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
-
-interface OutboxMessage {
-  channel: string;
-  to: string;
-  code: number;
-}
-
-const deviceKey = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** The newest development SMS code sent to the number, once it has arrived. */
-async function smsCode(to: string): Promise<string> {
-  const newest = () => {
-    const file = process.env['ZARVO_E2E_OUTBOX']!;
-    const lines = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n') : [];
-    const sent = lines
-      .filter((line) => line.trim() !== '')
-      .map((line) => JSON.parse(line) as OutboxMessage)
-      .filter((message) => message.channel === 'sms' && message.to === to);
-    return sent.at(-1)?.code;
-  };
-  await expect.poll(newest).toBeDefined();
-  return String(newest()).padStart(6, '0');
-}
-
-/** A device with a city at the food tab, past the start screen and the splash. */
-async function openMain(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, COLOMBO);
-  await page.goto('/');
-  await passStartUp(page);
-}
-
-async function passStartUp(page: Page): Promise<void> {
-  await expect(page.locator('app-start')).toBeAttached();
-  await page.clock.fastForward(6000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3500);
-  await expect(page.locator('app-main .splash')).toHaveCount(0);
-}
+import { openApp } from '../support/app';
+import { smsCode } from '../support/customer';
+import { deviceKey } from '../support/device-keys';
+import { passStartUp } from '../support/rtl';
 
 const tab = (page: Page, name: string) =>
   page.locator(`app-main ion-tab-button[data-tab="${name}"]`);
@@ -76,7 +31,7 @@ test('a guest signs up from the profile tab, completes and edits the profile, an
   page,
 }, info) => {
   const local = localNumber(info, 1);
-  await openMain(page);
+  await openApp(page);
   await tab(page, 'profile').click();
   await page.waitForURL('**/phone-auth');
   expect(await deviceKey(page, 'loginbefore')).toBe('0');
@@ -149,7 +104,7 @@ test('a guest signs up from the profile tab, completes and edits the profile, an
 
 test('a wrong code shows the backend refusal and keeps the code screen', async ({ page }, info) => {
   const local = localNumber(info, 2);
-  await openMain(page);
+  await openApp(page);
   await tab(page, 'profile').click();
   await page.waitForURL('**/phone-auth');
   // A pasted number is cut to ten digits; blanks in it do not count.

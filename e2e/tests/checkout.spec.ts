@@ -1,52 +1,18 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
-import { callerQueries, homeSelector } from '../../src/app/core/operations';
-import { type Answer, ContractClient, lastCodeFor } from '../contract/contract-client';
+import { callerQueries } from '../../src/app/core/operations';
+import type { Answer } from '../contract/contract-client';
+import { openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { addToCart, fillCartByApi, openStore } from '../support/cart';
+import { loggedIn, sandboxClient, signUp } from '../support/customer';
+import { deviceKey } from '../support/device-keys';
 import { DHIVEHI, expectRightToLeft } from '../support/rtl';
 
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
 /** Where the phone is: Kollupitiya, inside Colombo's delivery area. */
 const HERE = { lat: 6.9105, lng: 79.8515 };
 
-interface Customer {
-  userId: string;
-  token: string;
-}
-
 let nextPhone = 773_000_000 + Math.floor(Math.random() * 900_000);
 let nextCart = 1_700_000_000 + Math.floor(Math.random() * 100_000_000);
-
-/** A new customer, logged in through the SMS code the sandbox wrote to its outbox. */
-async function newCustomer(client: ContractClient): Promise<Customer> {
-  const phone = nextPhone++;
-  const signup = await client.ok('signupn', { phone });
-  const otp = lastCodeFor(process.env['ZARVO_E2E_OUTBOX']!, `+94${phone}`);
-  const verified = await client.ok('otpverify', { phone: String(signup.Phone_No), otp });
-  return { userId: String(verified.user_id), token: String(verified.token) };
-}
-
-/**
- * The app on the food tab with a chosen city and the customer's login in the device store,
- * where Capacitor's preferences keep it on the web; the start-up waits are skipped.
- */
-async function openApp(page: Page, customer: Customer, keys: Record<string, string> = {}) {
-  await page.clock.install();
-  await page.addInitScript(
-    (stored) => {
-      if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    { ...COLOMBO, user_id: customer.userId, Token: customer.token, ...keys },
-  );
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.clock.fastForward(5_000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3_000);
-  await expect(page.locator('app-store-row:visible').first()).toBeVisible();
-}
 
 /** The first request to `path` that `action` makes, with its JSON body. */
 async function requestTo(page: Page, path: string, action: () => Promise<void>): Promise<Request> {
@@ -93,24 +59,13 @@ test.use({
 
 test('a cart is ordered to an address pinned on the map', async ({ page }) => {
   test.setTimeout(90_000);
-  const client = new ContractClient(process.env['ZARVO_E2E_URL']!);
-  const customer = await newCustomer(client);
-  await openApp(page, customer);
+  const client = sandboxClient();
+  const customer = await signUp(client, nextPhone++);
+  await openApp(page, loggedIn(customer));
 
   // One dish into the cart, as a customer does it.
-  await page.locator('app-store-row:visible', { hasText: 'Ceylon Spice Kitchen' }).click();
-  await transition(page);
-  await page
-    .locator('app-menu-item-row', { hasText: 'Chicken Rice & Curry' })
-    .locator('button')
-    .click();
-  const dialog = page.locator('ion-modal');
-  await expect(dialog.locator('ion-segment')).toBeVisible();
-  await page.clock.fastForward(2100);
-  await dialog.locator('app-quantity-stepper .more').click();
-  await dialog.locator('app-total-footer ion-button').click();
-  await page.clock.fastForward(2100);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  await addToCart(page, 'Chicken Rice & Curry');
   await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
   await page.locator('app-item ion-back-button').click();
   await transition(page);
@@ -172,7 +127,7 @@ test('a cart is ordered to an address pinned on the map', async ({ page }) => {
   const placed = (await (await ordered).json()) as Answer;
   const orderId = placed.data.data.id;
   await arriveAt(page, 'done');
-  const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.order_data'));
+  const kept = await deviceKey(page, 'order_data');
   expect(JSON.parse(kept!).data.id).toBe(orderId);
 
   const history = (await client.ok('myOrder', callerQueries.myOrder(customer.userId, '0', 0, 0)))
@@ -187,29 +142,12 @@ test('right to left, a second address is pinned from the list and a refusal is s
 }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const client = new ContractClient(process.env['ZARVO_E2E_URL']!);
-  const customer = await newCustomer(client);
+  const client = sandboxClient();
+  const customer = await signUp(client, nextPhone++);
   await client.ok('saveAddress', { address: 'Home', ...HERE, user_id: customer.userId });
   const cartNo = String(nextCart++);
-  const home = (await client.ok('homepage', 0, callerQueries.homepage(1, homeSelector.all, '0')))
-    .data;
-  const store = home.store.find((entry: Answer) => Number(entry.open) !== 0);
-  const menu = (await client.ok('items', callerQueries.items(store.id, '0'))).data;
-  const dish = menu.items
-    .flatMap((category: Answer) => category.items)
-    .find((item: Answer) => Number(item.s_price) > 0 && Number(item.status) === 0);
-  await client.ok('addToCartNew', [
-    {
-      cart_no: cartNo,
-      id: dish.id,
-      price: Number(dish.s_price),
-      qtype: 1,
-      type: 0,
-      addon: [],
-      qty: 1,
-    },
-  ]);
-  await openApp(page, customer, { ...DHIVEHI, cart_no: cartNo });
+  await fillCartByApi(client, cartNo, 1);
+  await openApp(page, { ...loggedIn(customer), ...DHIVEHI, cart_no: cartNo });
   await expectRightToLeft(page);
 
   await page.locator('ion-tab-button[data-tab="cart"]').click();

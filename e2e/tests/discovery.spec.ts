@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DHIVEHI, expectRightToLeft } from '../support/rtl';
+import { deviceKey, type DeviceKeys } from '../support/device-keys';
+import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 
 /** The demo city with food and goods stores, and the one without food stores. */
 const COLOMBO = { id: '1', name: 'Colombo' };
@@ -16,41 +17,13 @@ interface Banner {
   link: unknown;
 }
 
-/** Device keys as the web build keeps them. */
-const deviceKey = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
 /**
  * Starts the app with a chosen city (and any other device keys) and waits past the start screen
  * and the splash.
  */
-async function openFoodTab(
-  page: Page,
-  city = COLOMBO,
-  keys: Record<string, string> = {},
-): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(
-    (stored) => {
-      // Only on the first load: the app's own writes must survive its later reloads.
-      if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    { city_id: city.id, city_name: city.name, ...keys },
-  );
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await passStartUp(page);
+async function openFoodTab(page: Page, city = COLOMBO, keys: DeviceKeys = {}): Promise<void> {
+  await startApp(page, { city_id: city.id, city_name: city.name, ...keys });
   await expect(page.locator('app-food app-home-toolbar .city-name')).toHaveText(city.name);
-}
-
-/** From the start screen past its wait and the main tab screen's splash. */
-async function passStartUp(page: Page): Promise<void> {
-  await page.clock.fastForward(5_000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3_000);
 }
 
 async function openGoodsTab(page: Page): Promise<void> {

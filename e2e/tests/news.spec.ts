@@ -1,9 +1,10 @@
-import fs from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
-
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
-const RTL_LANGUAGE = 'ދިވެހި';
+import { loggedInWithProfile, sandboxClient, signUp } from '../support/customer';
+import type { DeviceKeys } from '../support/device-keys';
+import { goInApp } from '../support/navigation';
+import { DHIVEHI, lefts, passStartUp } from '../support/rtl';
 
 /** Marks the page when any of it runs; the information screen must never set it. */
 const HOSTILE_MARKUP =
@@ -14,58 +15,11 @@ const HOSTILE_MARKUP =
   '<svg><image href="x" onerror="document.body.dataset.injected = \'svg\'"></image></svg>' +
   '<iframe srcdoc="<script>parent.document.body.dataset.injected = \'frame\'</script>"></iframe>';
 
-interface Login {
-  user_id: string;
-  Token: string;
-  userinfo: string;
-}
-
-/** Logs a new phone number in through the backend, as the sign-up screens would. */
-async function logIn(request: APIRequestContext): Promise<Login> {
-  const phone = `77${String(Date.now()).slice(-7)}`;
-  const asked = await (await request.post('/api/signupnumber', { data: { phone: +phone } })).json();
-  expect(asked.msg).toBe('done');
-  const sms = fs
-    .readFileSync(process.env['ZARVO_E2E_OUTBOX']!, 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as { channel: string; to: string; text: string })
-    .filter((message) => message.channel === 'sms' && message.to.endsWith(phone))
-    .at(-1)!;
-  const otp = /^(\d+) /.exec(sms.text)![1]!;
-  // The code field yields a number, as on the sign-up screen.
-  const verified = await (
-    await request.post('/api/otpverify', { data: { phone, otp: Number(otp) } })
-  ).json();
-  expect(verified.msg).toBe('done');
-  const info = await (await request.get(`/api/userinfo/${verified.user_id}`)).json();
-  return {
-    user_id: String(verified.user_id),
-    Token: verified.token,
-    userinfo: JSON.stringify(info.data),
-  };
-}
-
-/** A device that has chosen Colombo (and `keys`), past the start screen and the splash. */
-async function openApp(page: Page, keys: Record<string, string> = {}): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored)) {
-        if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      }
-    },
-    { ...COLOMBO, ...keys },
-  );
-  await page.goto('/');
-  await expect(page.locator('app-start')).toBeAttached();
-  await page.clock.fastForward(6000);
-  await expect(page.locator('app-main')).toBeAttached();
-  await page.clock.fastForward(3500);
-  // The food home stores the app texts that other screens show.
-  await expect(page.locator('app-food app-store-row').first()).toBeVisible();
+/** A new customer's login and profile as the device keeps them; a number of its own each time. */
+async function logIn(): Promise<DeviceKeys> {
+  const client = sandboxClient();
+  const customer = await signUp(client, Number(`77${String(Date.now()).slice(-7)}`));
+  return loggedInWithProfile(client, customer);
 }
 
 async function openNewsTab(page: Page): Promise<void> {
@@ -85,29 +39,6 @@ async function openArticle(page: Page, index: number): Promise<void> {
 async function likeSent(page: Page): Promise<void> {
   const answer = await page.waitForResponse((r) => r.url().endsWith('/api/NewsLike'));
   expect(answer.status()).toBe(200);
-}
-
-/** A screen no button leads to, reached as the router would reach it from a link. */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
-/** Where the first letter of each part stands, from the left of the screen. */
-function lefts(element: Locator, parts: readonly string[]): Promise<number[]> {
-  return element.evaluate((root, wanted) => {
-    const text = root.firstChild as Text;
-    return wanted.map((part) => {
-      const range = document.createRange();
-      const at = text.data.indexOf(part);
-      range.setStart(text, at);
-      range.setEnd(text, at + 1);
-      return range.getBoundingClientRect().left;
-    });
-  }, parts);
 }
 
 /** Keeps a picture of the screen to look at, and checks that it fits and is accessible. */
@@ -172,8 +103,8 @@ test('a logged-in user likes and unlikes an article and opens the COVID-19 dashb
   page,
   request,
 }) => {
-  const login = await logIn(request);
-  await openApp(page, { ...login });
+  const login = await logIn();
+  await openApp(page, login);
   await openNewsTab(page);
   const news = page.locator('app-news');
   const country = news.locator('app-covid-summary .country');
@@ -241,7 +172,7 @@ test('each information page shows its own text, formatted, and no markup runs', 
   );
   await openApp(page);
 
-  await goTo(page, '/about');
+  await goInApp(page, '/about');
   const about = page.locator('app-about');
   await expect(about.locator('ion-title')).toHaveText('About Us');
   const markup = about.locator('app-sanitized-markup');
@@ -263,17 +194,17 @@ test('each information page shows its own text, formatted, and no markup runs', 
     ['/faq', 'FAQ', 'How do I pay?'],
     ['/contact', 'Contact Us', '+94 11 234 5678'],
   ]) {
-    await goTo(page, path!);
+    await goInApp(page, path!);
     const screen = page.locator(`app-${path!.slice(1)}`);
     await expect(screen.locator('ion-title')).toHaveText(title!);
     await expect(screen.locator('app-sanitized-markup')).toContainText(text!);
   }
 });
 
-test('an enquiry and a suggestion reach the operator', async ({ page, request }) => {
-  await openApp(page, { ...(await logIn(request)) });
+test('an enquiry and a suggestion reach the operator', async ({ page }) => {
+  await openApp(page, await logIn());
 
-  await goTo(page, '/enquiry');
+  await goInApp(page, '/enquiry');
   const enquiry = page.locator('app-enquiry');
   const submit = enquiry.locator('ion-button.submit');
   await expect(enquiry.locator('ion-title')).toHaveText('Become A Seller');
@@ -295,12 +226,9 @@ test('an enquiry and a suggestion reach the operator', async ({ page, request })
   await expect(page.locator('ion-toast')).toContainText(
     'Thank You! We have received your request. We will contact you soon.',
   );
-  await page.waitForURL('**/home');
-  await page.clock.fastForward(6000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3500);
+  await passStartUp(page);
 
-  await goTo(page, '/suggestion');
+  await goInApp(page, '/suggestion');
   const suggestion = page.locator('app-suggestion');
   const field = suggestion.locator('ion-textarea.message textarea');
   await expect(suggestion.locator('ion-button.send')).toHaveAttribute('disabled');
@@ -315,7 +243,7 @@ test('an enquiry and a suggestion reach the operator', async ({ page, request })
 
 test('a guest sees the suggestion paragraph and no form', async ({ page }) => {
   await openApp(page);
-  await goTo(page, '/suggestion');
+  await goInApp(page, '/suggestion');
   const suggestion = page.locator('app-suggestion');
   await expect(suggestion.locator('.intro')).toContainText('Your Suggestions and feedback');
   await expect(suggestion.locator('ion-textarea')).toHaveCount(0);
@@ -323,17 +251,9 @@ test('a guest sees the suggestion paragraph and no form', async ({ page }) => {
 });
 
 for (const direction of ['ltr', 'rtl'] as const) {
-  test(`the news screens at a glance, ${direction}`, async ({ page, request }) => {
-    const keys: Record<string, string> = { ...(await logIn(request)) };
-    if (direction === 'rtl') {
-      const languages = (await (await request.get('/api/lang')).json()).data as {
-        id: number;
-        name: string;
-      }[];
-      keys['lid'] = String(languages.find((language) => language.name === RTL_LANGUAGE)!.id);
-      keys['app_type'] = '1';
-    }
-    await openApp(page, keys);
+  test(`the news screens at a glance, ${direction}`, async ({ page }) => {
+    const login = await logIn();
+    await openApp(page, direction === 'rtl' ? { ...login, ...DHIVEHI } : login);
     await expect(page.locator('html')).toHaveAttribute('dir', direction);
 
     await openNewsTab(page);
@@ -350,19 +270,19 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await shot(page, `dashboard-${direction}`);
 
     for (const path of ['/about', '/how', '/faq', '/contact', '/enquiry', '/suggestion']) {
-      await goTo(page, path);
+      await goInApp(page, path);
       await expect(page.locator(`app-${path.slice(1)} ion-title`)).not.toBeEmpty();
       await page.clock.fastForward(3000);
       await shot(page, `${path.slice(1)}-${direction}`);
     }
 
     // The phone number reads as dialled in either direction.
-    await goTo(page, '/contact');
+    await goInApp(page, '/contact');
     const phone = page.locator('app-contact a[href^="tel:"]');
     const [plus, last] = await lefts(phone, ['+', '8']);
     expect(plus!).toBeLessThan(last!);
 
-    await goTo(page, '/reactions');
+    await goInApp(page, '/reactions');
     const reactions = page.locator('app-reactions button.reaction');
     await expect(reactions).toHaveCount(6);
     await shot(page, `reactions-${direction}`);

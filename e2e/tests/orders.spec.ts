@@ -1,42 +1,20 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { callerQueries, homeSelector } from '../../src/app/core/operations';
-import { type Answer, ContractClient, lastCodeFor } from '../contract/contract-client';
+import type { Answer, ContractClient } from '../contract/contract-client';
+import { openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { fillCartByApi } from '../support/cart';
+import { type Customer, loggedIn, sandboxClient, signUp } from '../support/customer';
+import type { DeviceKeys } from '../support/device-keys';
+import { operator } from '../support/operator';
 import { DHIVEHI, expectRightToLeft } from '../support/rtl';
-import { repoRoot } from '../support/sandbox-process';
 
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
 /** Where the customer's phone is, and where the food goes: inside Colombo's delivery area. */
 const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
 const POLL_MS = 30_000;
 
 const num = (value: unknown) => Number(value);
 
-/** The sandbox's operator command line, on the suite's database. */
-function operator(...args: string[]): string {
-  return execFileSync(
-    process.execPath,
-    [
-      path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      path.join(repoRoot, 'backend', 'src', 'cli.ts'),
-      ...args,
-    ],
-    {
-      env: {
-        ...process.env,
-        ZARVO_DB: process.env['ZARVO_E2E_DB'],
-        ZARVO_OUTBOX: process.env['ZARVO_E2E_OUTBOX'],
-      },
-      encoding: 'utf8',
-    },
-  );
-}
-
-interface Customer {
-  userId: string;
-  token: string;
+interface Orderer extends Customer {
   addressId: string;
 }
 
@@ -44,46 +22,17 @@ let nextPhone = 772_000_000 + Math.floor(Math.random() * 900_000);
 let nextCart = 1_500_000_000 + Math.floor(Math.random() * 100_000_000);
 
 /** A customer logged in by SMS code, with a saved Colombo address. */
-async function newCustomer(client: ContractClient): Promise<Customer> {
-  const phone = nextPhone++;
-  const signup = await client.ok('signupn', { phone });
-  const otp = lastCodeFor(process.env['ZARVO_E2E_OUTBOX']!, `+94${phone}`);
-  const verified = await client.ok('otpverify', { phone: String(signup.Phone_No), otp });
-  const userId = String(verified.user_id);
-  const saved = await client.ok('saveAddress', { ...HOME, user_id: userId });
+async function newCustomer(client: ContractClient): Promise<Orderer> {
+  const customer = await signUp(client, nextPhone++);
+  const saved = await client.ok('saveAddress', { ...HOME, user_id: customer.userId });
   expect(saved.msg).toBe('done');
-  return { userId, token: String(verified.token), addressId: String(saved.data.id) };
-}
-
-/** An open Colombo store and a dish of it that can be ordered small. */
-async function dishToOrder(client: ContractClient): Promise<{ id: unknown; price: unknown }> {
-  const home = (await client.ok('homepage', 0, callerQueries.homepage(1, homeSelector.all, '0')))
-    .data;
-  for (const store of home.store.filter((entry: Answer) => num(entry.open) !== 0)) {
-    const menu = (await client.ok('items', callerQueries.items(store.id, '0'))).data;
-    const dish = menu.items
-      .flatMap((category: Answer) => category.items)
-      .find((item: Answer) => num(item.s_price) > 0 && num(item.status) === 0);
-    if (dish) return { id: dish.id, price: dish.s_price };
-  }
-  throw new Error('no open store with a dish to order');
+  return { ...customer, addressId: String(saved.data.id) };
 }
 
 /** A fresh cart of two small dishes ordered to the customer's address; the `data` checkout keeps. */
-async function placeOrder(client: ContractClient, customer: Customer): Promise<Answer> {
+async function placeOrder(client: ContractClient, customer: Orderer): Promise<Answer> {
   const cartNo = String(nextCart++);
-  const dish = await dishToOrder(client);
-  await client.ok('addToCartNew', [
-    {
-      cart_no: cartNo,
-      id: dish.id as number,
-      price: num(dish.price),
-      qtype: 1,
-      type: 0,
-      addon: [],
-      qty: 2,
-    },
-  ]);
+  await fillCartByApi(client, cartNo, 2);
   const placed = await client.ok(
     'order',
     {
@@ -101,35 +50,14 @@ async function placeOrder(client: ContractClient, customer: Customer): Promise<A
   return placed.data;
 }
 
-/**
- * The app with a chosen city, the customer's login and the order placed last, past the start
- * screen's wait and the splash, on the food tab with its texts loaded.
- */
-async function openApp(page: Page, customer: Customer, order: Answer, keys = {}): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(
-    (stored) => {
-      if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    {
-      ...COLOMBO,
-      user_id: customer.userId,
-      Token: customer.token,
-      cart_no: String(nextCart++),
-      order_data: JSON.stringify(order),
-      ...keys,
-    },
-  );
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await page.clock.fastForward(5_000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3_000);
-  await expect(page.locator('app-store-row:visible').first()).toBeVisible();
-}
+/** The app of the customer, with a cart of its own and the order placed last, on the food tab. */
+const openAppWithOrder = (page: Page, customer: Customer, order: Answer, keys: DeviceKeys = {}) =>
+  openApp(page, {
+    ...loggedIn(customer),
+    cart_no: String(nextCart++),
+    order_data: JSON.stringify(order),
+    ...keys,
+  });
 
 /** Every status answer the app receives, in the order they arrive. */
 async function watchStatus(page: Page): Promise<Answer[]> {
@@ -214,12 +142,12 @@ test('an order is followed to the door with the rider on the map, then rated fro
   page,
 }) => {
   test.setTimeout(90_000);
-  const client = new ContractClient(process.env['ZARVO_E2E_URL']!);
+  const client = sandboxClient();
   const customer = await newCustomer(client);
   const order = await placeOrder(client, customer);
   const orderId = String(order.data.id);
   const answers = await watchStatus(page);
-  await openApp(page, customer, order);
+  await openAppWithOrder(page, customer, order);
 
   // The simulator moves the order on by itself; each poll shows where it has got to.
   let answer = await followOrder(page, answers);
@@ -307,14 +235,14 @@ test('right to left, a waiting order is cancelled from the history and a deliver
   page,
 }) => {
   test.setTimeout(90_000);
-  const client = new ContractClient(process.env['ZARVO_E2E_URL']!);
+  const client = sandboxClient();
   const customer = await newCustomer(client);
   const delivered = String((await placeOrder(client, customer)).data.id);
   operator('order-status', delivered, '5');
   const waiting = await placeOrder(client, customer);
   const waitingId = String(waiting.data.id);
   const answers = await watchStatus(page);
-  await openApp(page, customer, waiting, DHIVEHI);
+  await openAppWithOrder(page, customer, waiting, DHIVEHI);
   await expectRightToLeft(page);
 
   await followOrder(page, answers);

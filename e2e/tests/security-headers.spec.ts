@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { addToCart, openStore } from '../support/cart';
+import { passStartUp } from '../support/rtl';
 
 declare global {
   interface Window {
@@ -43,25 +45,10 @@ test('a first order journey runs under the content security policy without a vio
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.locator('app-city ion-radio', { hasText: 'Colombo' }).click();
   await page.locator('app-city ion-footer ion-button', { hasText: 'Continue' }).click();
-  await page.waitForURL('**/home');
-  await page.clock.fastForward(5_000); // the start screen's wait
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3_000); // the splash overlay
-  await expect(page.locator('app-main .splash')).toHaveCount(0);
+  await passStartUp(page);
 
-  await page.locator('app-store-row:visible', { hasText: 'Ceylon Spice Kitchen' }).click();
-  await expect(page.locator('app-item ion-title')).toHaveText('Ceylon Spice Kitchen');
-  await page
-    .locator('app-menu-item-row', { hasText: 'Chicken Rice & Curry' })
-    .locator('button')
-    .click();
-  const dialog = page.locator('ion-modal');
-  await expect(dialog.locator('ion-segment')).toBeVisible();
-  await page.clock.fastForward(2_100);
-  await dialog.locator('app-quantity-stepper .more').click();
-  await dialog.locator('app-total-footer ion-button').click();
-  await page.clock.fastForward(2_100);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  await addToCart(page, 'Chicken Rice & Curry');
   await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
 
   await page.locator('app-cart-bar button').click();

@@ -1,26 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import { expect, type Locator, test, type Page } from '@playwright/test';
-import { repoRoot } from '../support/sandbox-process';
+import { addToCart, openStore } from '../support/cart';
+import { deviceKey } from '../support/device-keys';
+import { operator } from '../support/operator';
+import { passStartUp } from '../support/rtl';
 
 const RTL_LANGUAGE = 'ދިވެހި';
-
-/** Device keys as the web build keeps them. */
-const deviceKey = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Runs an operator command of the sandbox against the database the tests use. */
-function operator(...args: string[]): void {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      path.join(repoRoot, 'backend', 'src', 'cli.ts'),
-      ...args,
-    ],
-    { cwd: repoRoot, env: { ...process.env, ZARVO_DB: process.env['ZARVO_E2E_DB'] } },
-  );
-}
 
 /** A first run: welcome, the city list, and the start screen. */
 async function chooseCityOnFirstRun(page: Page, city = 'Colombo'): Promise<void> {
@@ -51,15 +35,6 @@ async function openMenu(page: Page) {
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
-}
-
-/** From the start screen past its wait and the main tab screen's splash. */
-async function passStartUp(page: Page): Promise<void> {
-  await expect(page.locator('app-start')).toBeVisible();
-  await page.clock.fastForward(5_000);
-  await page.waitForURL('**/main/home/food');
-  await page.clock.fastForward(3_000);
-  await expect(page.locator('app-main .splash')).toHaveCount(0);
 }
 
 test.describe('start-up', () => {
@@ -286,19 +261,8 @@ test.describe('main tab screen', () => {
   }) => {
     await chooseCityOnFirstRun(page);
     await passStartUp(page);
-    await page.locator('app-store-row:visible', { hasText: 'Ceylon Spice Kitchen' }).click();
-    await page
-      .locator('app-menu-item-row', { hasText: 'Chicken Rice & Curry' })
-      .locator('button')
-      .click();
-    const dialog = page.locator('ion-modal');
-    await expect(dialog.locator('ion-segment')).toBeVisible();
-    await page.clock.fastForward(2_100);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await dialog.locator('app-quantity-stepper .more').click();
-    await dialog.locator('app-quantity-stepper .more').click();
-    await dialog.locator('app-total-footer ion-button').click();
-    await page.clock.fastForward(2_100);
+    await openStore(page, 'Ceylon Spice Kitchen');
+    await addToCart(page, 'Chicken Rice & Curry', 2);
     await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 2');
 
     const cartLoads: string[] = [];

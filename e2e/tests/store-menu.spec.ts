@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openStore } from '../support/cart';
+import { deviceKey, storeDeviceKeys } from '../support/device-keys';
 import {
   DHIVEHI,
   expectReadsLeftToRight,
@@ -12,14 +14,6 @@ const KANDY = { city_id: '2', city_name: 'Kandy' };
 /** A Colombo kitchen with a Kandy branch of the same title. */
 const CHAIN = 'Ceylon Spice Kitchen';
 const ITEMS = '**/api/items/**';
-
-const deviceKey = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function openStore(page: Page, title: string): Promise<void> {
-  await page.locator('app-store-row:visible', { hasText: title }).click();
-  await expect(page.locator('app-item ion-title')).toHaveText(title);
-}
 
 async function openGoodsStore(page: Page, title: string): Promise<void> {
   await page.locator('ion-tab-button').nth(1).click();
@@ -45,11 +39,7 @@ test('a branch never shows the menu kept for another store of the same title', a
   await expect.poll(() => deviceKey(page, CHAIN)).not.toBeNull();
 
   // The city changes to Kandy, whose branch has the same title.
-  await page.evaluate((keys) => {
-    for (const [key, value] of Object.entries(keys)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, KANDY);
+  await storeDeviceKeys(page, KANDY);
   await page.goto('/');
   await passStartUp(page);
 

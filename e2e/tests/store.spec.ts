@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from '../support/app';
+import { addToCart, openItem, openStore } from '../support/cart';
+import { deviceKey } from '../support/device-keys';
 import { DHIVEHI, expectRightToLeft, expectRunsFromTheRight, leftEdges } from '../support/rtl';
 
 interface CartDetailAnswer {
@@ -11,46 +14,6 @@ interface CartDetailAnswer {
     total: number;
     currency: string;
   };
-}
-
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
-
-/**
- * A device that has chosen Colombo (and holds `keys`), at the food tab, with the start-up waits
- * skipped.
- */
-async function openApp(page: Page, keys: Record<string, string> = {}): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(
-    (keys) => {
-      for (const [key, value] of Object.entries(keys)) {
-        if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      }
-    },
-    { ...COLOMBO, ...keys },
-  );
-  await page.goto('/');
-  await expect(page.locator('app-start')).toBeAttached();
-  await page.clock.fastForward(6000); // the start screen's wait
-  await expect(page.locator('app-main')).toBeAttached();
-  await page.clock.fastForward(3500); // the splash overlay
-}
-
-async function openStore(page: Page, title: string): Promise<void> {
-  await page.locator('app-store-row:visible', { hasText: title }).click();
-  await expect(page.locator('app-item ion-title')).toHaveText(title);
-}
-
-/** The add dialog of a menu item, once its "Please wait..." has gone. */
-async function openItem(page: Page, name: string) {
-  await page.locator('app-menu-item-row', { hasText: name }).locator('button').click();
-  const dialog = page.locator('ion-modal');
-  await expect(dialog.locator('ion-segment')).toBeVisible();
-  await page.clock.fastForward(2100);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return dialog;
 }
 
 /** Runs `action` and gives the JSON of the first answer whose path starts with `path`. */
@@ -179,9 +142,7 @@ test('a goods item is added through the goods dialog; its markup never runs', as
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
   await expect(page.locator('app-cart-bar .total')).toHaveText('Rs.7900');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.CartStoreType'))).toBe(
-    '1',
-  );
+  expect(await deviceKey(page, 'CartStoreType')).toBe('1');
 
   // The store information screen, from the menu's " Info ".
   await page.locator('app-menu-store-card .info').click();
@@ -213,16 +174,10 @@ async function exhaustRetries(page: Page, sent: () => number): Promise<void> {
 }
 
 /** One Small of the Ceylon Spice Kitchen's rice and curry, through its dialog. */
-async function addRiceAndCurry(page: Page): Promise<void> {
-  const dialog = await openItem(page, 'Chicken Rice & Curry');
-  await dialog.locator('app-quantity-stepper .more').click();
-  await dialog.locator('app-total-footer ion-button').click();
-  await page.clock.fastForward(2100);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
+const addRiceAndCurry = (page: Page) => addToCart(page, 'Chicken Rice & Curry');
 
 const cartOf = async (page: Page) => {
-  const cartNo = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_no'));
+  const cartNo = await deviceKey(page, 'cart_no');
   return (await (await page.request.get(`/api/ReturnCartInfo/${cartNo}`)).json()).data;
 };
 

@@ -1,0 +1,231 @@
+import { expect, type Locator, type Page, test, type TestInfo } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
+import { fillCartByApi } from '../support/cart';
+import { sandboxClient, smsCode } from '../support/customer';
+import { deviceKey, seedDeviceKeys, storeDeviceKeys } from '../support/device-keys';
+import { goInApp } from '../support/navigation';
+import { operator } from '../support/operator';
+import { newestCode } from '../support/outbox';
+import { DHIVEHI, expectRightToLeft, passStartUp } from '../support/rtl';
+
+/** Inside Colombo's delivery area. */
+const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
+
+/** A number of its own per direction and retry: the sandbox pauses and counts codes per number. */
+const localNumber = (info: TestInfo, direction: 0 | 1) => `07755501${direction}${info.retry % 10}`;
+
+/** The newest recovery code mailed to `address`, once it has arrived. */
+async function mailedCode(address: string): Promise<string> {
+  const newest = () => newestCode(process.env['ZARVO_E2E_OUTBOX']!, address);
+  await expect.poll(newest).toBeDefined();
+  return String(newest()).padStart(6, '0');
+}
+
+/**
+ * Pages, dialogs and the side menu slide and fade in, and `document.getAnimations()` does not
+ * report Ionic's transitions: colours are measured once all that is shown stands in place.
+ */
+async function check(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(
+    () => {
+      const atRest = (element: Element | null | undefined) => {
+        if (!element) return true;
+        const { opacity, transform } = getComputedStyle(element);
+        return opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform);
+      };
+      const menus = [...document.querySelectorAll('ion-menu.show-menu')].map((menu) =>
+        menu.shadowRoot?.querySelector('.menu-inner'),
+      );
+      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+      const toasts = [...document.querySelectorAll('ion-toast')].map((toast) =>
+        toast.shadowRoot?.querySelector('.toast-wrapper'),
+      );
+      return [...menus, ...pages, ...toasts].every(atRest);
+    },
+    undefined,
+    { polling: 100 },
+  );
+  await expectAccessible(page, screen);
+}
+
+/**
+ * Puts a dish in the device's cart and places an order for the logged-in user through the
+ * backend, so that after a restart both floating buttons show.
+ */
+async function cartAndRunningOrder(page: Page): Promise<void> {
+  const client = sandboxClient();
+  const userId = (await deviceKey(page, 'user_id'))!;
+  const base = 1_600_000_000 + Math.floor(Math.random() * 100_000_000);
+  const [deviceCart, orderedCart] = [String(base), String(base + 1)];
+  await fillCartByApi(client, deviceCart, 2);
+  await fillCartByApi(client, orderedCart, 2);
+  const saved = await client.ok('saveAddress', { ...HOME, user_id: userId });
+  const placed = await client.ok(
+    'order',
+    {
+      user_id: userId,
+      payment: 1,
+      address: String(saved.data.id),
+      cart_no: orderedCart,
+      otype: 1,
+      ecash: 0,
+    },
+    HOME.lat,
+    HOME.lng,
+  );
+  await storeDeviceKeys(page, { cart_no: deviceCart, order_data: JSON.stringify(placed.data) });
+}
+
+/** Presses Tab until `target` (or something inside it) has the focus. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  const focused = () =>
+    target.evaluate((element) => {
+      const active = document.activeElement;
+      return active !== null && (element === active || element.contains(active));
+    });
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await focused()) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const tab = (page: Page, name: string) =>
+  page.locator(`app-main ion-tab-button[data-tab="${name}"]`);
+
+/** Every shell and account screen, and the states they show, with axe-core on each. */
+async function walkTheScreens(
+  page: Page,
+  phone: string,
+  directionHolds: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-welcome h1')).toBeVisible();
+  await directionHolds();
+  await check(page, 'the welcome screen');
+
+  await page.locator('app-welcome ion-button').click();
+  const city = page.locator('app-city');
+  await expect(city.locator('ion-radio').first()).toBeVisible();
+  await check(page, 'the city list');
+  const search = city.locator('ion-searchbar input');
+  await search.fill('zq');
+  await expect(city.locator('.no-match')).toBeVisible();
+  await check(page, 'the city list with no match');
+  await search.fill('');
+  await expect(city.locator('ion-radio').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // By keyboard: Colombo, first in the list (by whichever name the language gives it), then on.
+  await tabTo(page, city.locator('ion-radio').first());
+  await page.keyboard.press('Space');
+  await expect(city.locator('ion-radio').first()).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, city.locator('ion-footer ion-button'));
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/home');
+  await expect(page.locator('app-start .setting-up-text')).toBeVisible();
+  await check(page, 'the start screen');
+
+  operator('maintenance', 'on');
+  try {
+    await page.clock.fastForward(5_000);
+    await page.waitForURL('**/maintenance');
+    await expect(page.locator('app-maintenance a.whatsapp-link')).toBeVisible();
+    await check(page, 'the maintenance screen');
+  } finally {
+    operator('maintenance', 'off');
+  }
+  await page.reload();
+  await passStartUp(page);
+
+  // The tab bar: a tab list of named tabs, the one shown selected.
+  await expect(page.locator('app-food app-store-row').first()).toBeVisible();
+  const tabs = page.getByRole('tablist');
+  await expect(tabs).toBeVisible();
+  for (const name of ['Food', 'Goods', 'Cart', 'News', 'Profile']) {
+    await expect(tabs.getByRole('tab', { name, exact: true })).toBeVisible();
+  }
+  await expect(tabs.getByRole('tab', { name: 'Food', selected: true })).toBeVisible();
+  await check(page, 'the main tab screen');
+
+  await page.locator('app-food ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.locator('.menu-header')).toBeVisible();
+  await check(page, 'the side menu');
+  // Home, Change City, Language: the third entry, in any language.
+  await menu.locator('ion-item').nth(2).click();
+  const lang = page.locator('app-lang');
+  await expect(lang.locator('ion-radio').first()).toBeVisible();
+  await check(page, 'the language screen');
+  await lang.locator('ion-back-button').click();
+  await page.waitForURL('**/main/home/food');
+
+  // A guest's profile tab, reached by keyboard, leads to sign-up.
+  await tabTo(page, tab(page, 'profile'));
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/phone-auth');
+  await check(page, 'the phone sign-up');
+  await page.locator('app-phone-auth ion-input.phone input').fill(phone);
+  await page.locator('app-phone-auth ion-button.primary').click();
+  await page.waitForURL('**/otp');
+  await check(page, 'the code screen');
+  await page.locator('app-otp ion-input.code input').fill(await smsCode(`+94${phone.slice(1)}`));
+  await page.locator('app-otp ion-button.primary').click();
+  await page.waitForURL('**/update-profile');
+  await check(page, 'the profile completion');
+  await page.locator('app-update-profile ion-input input').fill('Aishath Shareef');
+  await page.locator('app-update-profile ion-button.primary').click();
+  await page.waitForURL('**/main/home/food');
+
+  await cartAndRunningOrder(page);
+  await page.reload();
+  await passStartUp(page);
+  await expect(page.locator('app-main .cart-button')).toBeVisible();
+  await expect(page.locator('app-main .order-button')).toBeVisible();
+  // The count is read out with the cart button's name.
+  await expect(page.getByRole('button', { name: 'Open my cart, items: 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Follow my order' })).toBeVisible();
+  await check(page, 'the floating cart and order buttons');
+
+  await tab(page, 'profile').click();
+  const profile = page.locator('app-profile');
+  await expect(profile.locator('.user-name')).toHaveText('Aishath Shareef');
+  await check(page, 'the profile tab');
+  await profile.locator('ion-item.settings-row').click();
+  await expect(profile.locator('form.settings')).toBeVisible();
+  await check(page, 'the profile tab with its settings open');
+
+  const email = `${phone.slice(1)}@zarvo.lk`;
+  await goInApp(page, '/forgot');
+  const forgot = page.locator('app-forgot');
+  await expect(forgot.locator('.stage-email')).toBeVisible();
+  await check(page, 'password recovery: the e-mail');
+  await forgot.locator('.stage-email ion-button').click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Please enter your email' }),
+  ).toBeVisible();
+  await forgot.locator('ion-input[name="email"] input').fill(email);
+  await forgot.locator('.stage-email ion-button').click();
+  await expect(forgot.locator('.stage-code')).toBeVisible();
+  await check(page, 'password recovery: the mailed code');
+  await forgot.locator('ion-input[name="otp"] input').fill(await mailedCode(email));
+  await forgot.locator('.stage-code ion-button').click();
+  await expect(forgot.locator('.stage-password')).toBeVisible();
+  await check(page, 'password recovery: the new password');
+  await directionHolds();
+}
+
+test.describe('every shell and account screen passes axe-core', () => {
+  test('left to right', async ({ page }, info) => {
+    await page.clock.install();
+    await walkTheScreens(page, localNumber(info, 0));
+  });
+
+  test('right to left', async ({ page }, info) => {
+    await page.clock.install();
+    // The language is on the device before a city is, as after a reinstall that kept it.
+    await seedDeviceKeys(page, DHIVEHI);
+    await walkTheScreens(page, localNumber(info, 1), () => expectRightToLeft(page));
+  });
+});
