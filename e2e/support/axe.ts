@@ -16,3 +16,34 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   expect(found, `axe-core on ${screen}`).toEqual([]);
 }
+
+/**
+ * Pages, dialogs, the side menu and toasts slide and fade in, and `document.getAnimations()` does
+ * not report Ionic's transitions: colours are measured once everything shown stands in place.
+ */
+export async function expectAccessibleAtRest(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(
+    () => {
+      const atRest = (element: Element | null | undefined) => {
+        if (!element) return true;
+        const { opacity, transform } = getComputedStyle(element);
+        return opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform);
+      };
+      const inShadow = (selector: string, part: string) =>
+        [...document.querySelectorAll(selector)].map((host) =>
+          host.shadowRoot?.querySelector(part),
+        );
+      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+      return [
+        ...inShadow('ion-modal', '.modal-wrapper'),
+        ...inShadow('ion-menu.show-menu', '.menu-inner'),
+        ...inShadow('ion-toast', '.toast-wrapper'),
+        ...pages,
+      ].every(atRest);
+    },
+    undefined,
+    { polling: 100 },
+  );
+  await expectAccessible(page, screen);
+}

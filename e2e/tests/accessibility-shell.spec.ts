@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test, type TestInfo } from '@playwright/test';
-import { expectAccessible } from '../support/axe';
+import { expectAccessibleAtRest } from '../support/axe';
 import { fillCartByApi } from '../support/cart';
 import { sandboxClient, smsCode } from '../support/customer';
 import { deviceKey, seedDeviceKeys, storeDeviceKeys } from '../support/device-keys';
@@ -19,34 +19,6 @@ async function mailedCode(address: string): Promise<string> {
   const newest = () => newestCode(process.env['ZARVO_E2E_OUTBOX']!, address);
   await expect.poll(newest).toBeDefined();
   return String(newest()).padStart(6, '0');
-}
-
-/**
- * Pages, dialogs and the side menu slide and fade in, and `document.getAnimations()` does not
- * report Ionic's transitions: colours are measured once all that is shown stands in place.
- */
-async function check(page: Page, screen: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(
-    () => {
-      const atRest = (element: Element | null | undefined) => {
-        if (!element) return true;
-        const { opacity, transform } = getComputedStyle(element);
-        return opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform);
-      };
-      const menus = [...document.querySelectorAll('ion-menu.show-menu')].map((menu) =>
-        menu.shadowRoot?.querySelector('.menu-inner'),
-      );
-      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-      const toasts = [...document.querySelectorAll('ion-toast')].map((toast) =>
-        toast.shadowRoot?.querySelector('.toast-wrapper'),
-      );
-      return [...menus, ...pages, ...toasts].every(atRest);
-    },
-    undefined,
-    { polling: 100 },
-  );
-  await expectAccessible(page, screen);
 }
 
 /**
@@ -103,16 +75,16 @@ async function walkTheScreens(
   await page.goto('/');
   await expect(page.locator('app-welcome h1')).toBeVisible();
   await directionHolds();
-  await check(page, 'the welcome screen');
+  await expectAccessibleAtRest(page, 'the welcome screen');
 
   await page.locator('app-welcome ion-button').click();
   const city = page.locator('app-city');
   await expect(city.locator('ion-radio').first()).toBeVisible();
-  await check(page, 'the city list');
+  await expectAccessibleAtRest(page, 'the city list');
   const search = city.locator('ion-searchbar input');
   await search.fill('zq');
   await expect(city.locator('.no-match')).toBeVisible();
-  await check(page, 'the city list with no match');
+  await expectAccessibleAtRest(page, 'the city list with no match');
   await search.fill('');
   await expect(city.locator('ion-radio').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -124,14 +96,14 @@ async function walkTheScreens(
   await page.keyboard.press('Enter');
   await page.waitForURL('**/home');
   await expect(page.locator('app-start .setting-up-text')).toBeVisible();
-  await check(page, 'the start screen');
+  await expectAccessibleAtRest(page, 'the start screen');
 
   operator('maintenance', 'on');
   try {
     await page.clock.fastForward(5_000);
     await page.waitForURL('**/maintenance');
     await expect(page.locator('app-maintenance a.whatsapp-link')).toBeVisible();
-    await check(page, 'the maintenance screen');
+    await expectAccessibleAtRest(page, 'the maintenance screen');
   } finally {
     operator('maintenance', 'off');
   }
@@ -146,18 +118,18 @@ async function walkTheScreens(
     await expect(tabs.getByRole('tab', { name, exact: true })).toBeVisible();
   }
   await expect(tabs.getByRole('tab', { name: 'Food', selected: true })).toBeVisible();
-  await check(page, 'the main tab screen');
+  await expectAccessibleAtRest(page, 'the main tab screen');
 
   await page.locator('app-food ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('.menu-header')).toBeVisible();
-  await check(page, 'the side menu');
+  await expectAccessibleAtRest(page, 'the side menu');
   // Home, Change City, Language: the third entry, in any language.
   await menu.locator('ion-item').nth(2).click();
   const lang = page.locator('app-lang');
   await expect(lang.locator('ion-radio').first()).toBeVisible();
-  await check(page, 'the language screen');
+  await expectAccessibleAtRest(page, 'the language screen');
   await lang.locator('ion-back-button').click();
   await page.waitForURL('**/main/home/food');
 
@@ -165,15 +137,15 @@ async function walkTheScreens(
   await tabTo(page, tab(page, 'profile'));
   await page.keyboard.press('Enter');
   await page.waitForURL('**/phone-auth');
-  await check(page, 'the phone sign-up');
+  await expectAccessibleAtRest(page, 'the phone sign-up');
   await page.locator('app-phone-auth ion-input.phone input').fill(phone);
   await page.locator('app-phone-auth ion-button.primary').click();
   await page.waitForURL('**/otp');
-  await check(page, 'the code screen');
+  await expectAccessibleAtRest(page, 'the code screen');
   await page.locator('app-otp ion-input.code input').fill(await smsCode(`+94${phone.slice(1)}`));
   await page.locator('app-otp ion-button.primary').click();
   await page.waitForURL('**/update-profile');
-  await check(page, 'the profile completion');
+  await expectAccessibleAtRest(page, 'the profile completion');
   await page.locator('app-update-profile ion-input input').fill('Aishath Shareef');
   await page.locator('app-update-profile ion-button.primary').click();
   await page.waitForURL('**/main/home/food');
@@ -186,21 +158,21 @@ async function walkTheScreens(
   // The count is read out with the cart button's name.
   await expect(page.getByRole('button', { name: 'Open my cart, items: 2' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Follow my order' })).toBeVisible();
-  await check(page, 'the floating cart and order buttons');
+  await expectAccessibleAtRest(page, 'the floating cart and order buttons');
 
   await tab(page, 'profile').click();
   const profile = page.locator('app-profile');
   await expect(profile.locator('.user-name')).toHaveText('Aishath Shareef');
-  await check(page, 'the profile tab');
+  await expectAccessibleAtRest(page, 'the profile tab');
   await profile.locator('ion-item.settings-row').click();
   await expect(profile.locator('form.settings')).toBeVisible();
-  await check(page, 'the profile tab with its settings open');
+  await expectAccessibleAtRest(page, 'the profile tab with its settings open');
 
   const email = `${phone.slice(1)}@zarvo.lk`;
   await goInApp(page, '/forgot');
   const forgot = page.locator('app-forgot');
   await expect(forgot.locator('.stage-email')).toBeVisible();
-  await check(page, 'password recovery: the e-mail');
+  await expectAccessibleAtRest(page, 'password recovery: the e-mail');
   await forgot.locator('.stage-email ion-button').click();
   await expect(
     page.getByRole('status').filter({ hasText: 'Please enter your email' }),
@@ -208,11 +180,11 @@ async function walkTheScreens(
   await forgot.locator('ion-input[name="email"] input').fill(email);
   await forgot.locator('.stage-email ion-button').click();
   await expect(forgot.locator('.stage-code')).toBeVisible();
-  await check(page, 'password recovery: the mailed code');
+  await expectAccessibleAtRest(page, 'password recovery: the mailed code');
   await forgot.locator('ion-input[name="otp"] input').fill(await mailedCode(email));
   await forgot.locator('.stage-code ion-button').click();
   await expect(forgot.locator('.stage-password')).toBeVisible();
-  await check(page, 'password recovery: the new password');
+  await expectAccessibleAtRest(page, 'password recovery: the new password');
   await directionHolds();
 }
 

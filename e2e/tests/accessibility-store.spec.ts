@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from '../support/axe';
+import { expectAccessibleAtRest } from '../support/axe';
 import { dialogClosed, openItem, openStore as openStoreMenu } from '../support/cart';
 import { storeDeviceKeys } from '../support/device-keys';
 import { goInApp } from '../support/navigation';
@@ -21,44 +21,18 @@ async function openStore(page: Page, title: string): Promise<void> {
 const expectDialogNamed = (page: Page, name: string | RegExp) =>
   expect(page.getByRole('dialog', { name })).toBeVisible();
 
-/**
- * Screens and dialogs slide and fade in, and `document.getAnimations()` does not report Ionic's
- * transitions here: colours are measured once every page and dialog shown stands opaque and in
- * place.
- */
-async function check(page: Page, screen: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(
-    () => {
-      const atRest = (element: Element | null | undefined) => {
-        if (!element) return true;
-        const { opacity, transform } = getComputedStyle(element);
-        return opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform);
-      };
-      const dialogs = [...document.querySelectorAll('ion-modal')].map((modal) =>
-        modal.shadowRoot?.querySelector('.modal-wrapper'),
-      );
-      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-      return [...dialogs, ...pages].every(atRest);
-    },
-    undefined,
-    { polling: 100 },
-  );
-  await expectAccessible(page, screen);
-}
-
 /** Every discovery and store screen, and the states they show, with axe-core on each. */
 async function walkTheScreens(page: Page): Promise<void> {
   const food = page.locator('app-food');
   await expect(food.locator('app-store-row').first()).toBeVisible();
   await expect(food.locator('app-banner-carousel swiper-slide').first()).toBeAttached();
-  await check(page, 'the food home');
+  await expectAccessibleAtRest(page, 'the food home');
 
   await food.locator('app-list-heading ion-button').click();
   const sort = page.locator('ion-modal app-filter');
   await expect(sort).toBeVisible();
   await expectDialogNamed(page, 'Filter Restaurents');
-  await check(page, 'the sort dialog');
+  await expectAccessibleAtRest(page, 'the sort dialog');
   await sort.getByRole('button', { name: 'By Rating' }).click();
   await page.clock.fastForward(1_000);
   await expect(food.locator('app-list-heading p')).toHaveText('Current Filter: By Rating');
@@ -68,11 +42,11 @@ async function walkTheScreens(page: Page): Promise<void> {
   await page.waitForURL('**/main/home/goods');
   const goods = page.locator('app-goods');
   await expect(goods.locator('app-store-row').first()).toBeVisible();
-  await check(page, 'the goods home');
+  await expectAccessibleAtRest(page, 'the goods home');
   await goods.locator('.category').first().click();
   await page.waitForURL('**/category');
   await expect(page.locator('app-category app-store-row').first()).toBeVisible();
-  await check(page, 'the category screen');
+  await expectAccessibleAtRest(page, 'the category screen');
   await page.locator('app-category ion-fab-button').click();
   await page.waitForURL('**/main/home/goods');
 
@@ -80,7 +54,7 @@ async function walkTheScreens(page: Page): Promise<void> {
   const goodsDialog = await openItem(page, 'Wireless Earbuds');
   await expect(goodsDialog.locator('app-sanitized-markup b')).toBeVisible();
   await expectDialogNamed(page, 'Add To Cart: Wireless Earbuds');
-  await check(page, 'the goods dialog');
+  await expectAccessibleAtRest(page, 'the goods dialog');
   await goodsDialog.locator('ion-fab-button.back').click();
   await dialogClosed(page);
   await page.locator('app-item ion-back-button').click();
@@ -90,7 +64,7 @@ async function walkTheScreens(page: Page): Promise<void> {
   await page.locator('ion-tab-button[data-tab="food"]:visible').click();
   await page.waitForURL('**/main/home/food');
   await openStore(page, FOOD_STORE);
-  await check(page, 'the store menu');
+  await expectAccessibleAtRest(page, 'the store menu');
   const addDialog = await openItem(page, 'Chicken Rice & Curry');
   // Enough for the coupon's minimum order.
   for (let more = 0; more < 3; more += 1) {
@@ -98,29 +72,29 @@ async function walkTheScreens(page: Page): Promise<void> {
   }
   await expect(addDialog.locator('app-cart-chips .chip')).toHaveCount(1);
   await expectDialogNamed(page, 'Add To Cart: Chicken Rice & Curry');
-  await check(page, 'the food option dialog');
+  await expectAccessibleAtRest(page, 'the food option dialog');
   await addDialog.locator('app-total-footer ion-button').click();
   await dialogClosed(page);
   await expect(page.locator('app-cart-bar')).toBeVisible();
-  await check(page, 'the store menu with its cart bar');
+  await expectAccessibleAtRest(page, 'the store menu with its cart bar');
 
   await page.locator('app-menu-store-card .info').click();
   await expect(page.locator('app-info .facts li').first()).toBeVisible();
-  await check(page, 'the store information');
+  await expectAccessibleAtRest(page, 'the store information');
   await page.locator('app-info ion-back-button').click();
   await expect(page.locator('app-item')).toBeVisible();
 
   await page.locator('app-cart-bar button').click();
   const entries = page.locator('app-cart-entry-row');
   await expect(entries).toHaveCount(1);
-  await check(page, 'the cart tab with items');
+  await expectAccessibleAtRest(page, 'the cart tab with items');
 
   await entries.first().locator('.quantity').click();
   const edit = page.locator('ion-modal');
   await expect(edit.locator('app-quantity-stepper')).toBeVisible();
   await page.clock.fastForward(2100);
   await expectDialogNamed(page, 'Edit Cart: Chicken Rice & Curry');
-  await check(page, 'the cart-edit dialog');
+  await expectAccessibleAtRest(page, 'the cart-edit dialog');
   await edit.locator('ion-button.cancel').click();
   await dialogClosed(page);
 
@@ -131,14 +105,14 @@ async function walkTheScreens(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // Named by its title, in the language shown.
   await expectDialogNamed(page, /\S/);
-  await check(page, 'the offers dialog');
+  await expectAccessibleAtRest(page, 'the offers dialog');
   const applied = page.waitForResponse((r) => r.url().includes('/api/applyCoupen/'));
   await offers.locator('.coupon', { hasText: 'ZARVO10' }).locator('.apply').click();
   await applied;
   await dialogClosed(page);
   // With a discount the coupon row gives way to it.
   await expect(page.locator('.totals .apply')).toHaveCount(0);
-  await check(page, 'the cart tab with a coupon');
+  await expectAccessibleAtRest(page, 'the cart tab with a coupon');
 
   // The one entry taken out through its dialog leaves the cart empty.
   await entries.first().locator('.quantity').click();
@@ -148,14 +122,14 @@ async function walkTheScreens(page: Page): Promise<void> {
   await edit.locator('app-total-footer ion-button').click();
   await dialogClosed(page);
   await expect(page.locator('app-cart .empty')).toBeVisible();
-  await check(page, 'the empty cart tab');
+  await expectAccessibleAtRest(page, 'the empty cart tab');
 
   // A menu that cannot be loaded.
   await page.locator('ion-tab-button[data-tab="food"]:visible').click();
   await page.route('**/api/items/**', (route) => route.abort('connectionrefused'));
   await page.locator('app-store-row:visible', { hasText: 'Galle Face Kottu House' }).click();
   await expect(page.locator('app-item app-load-failed')).toContainText('Could not load this');
-  await check(page, 'a menu that could not be loaded');
+  await expectAccessibleAtRest(page, 'a menu that could not be loaded');
   await page.unroute('**/api/items/**');
   await page.locator('app-item ion-back-button').click();
   await page.waitForURL('**/main/home/food');
@@ -163,17 +137,17 @@ async function walkTheScreens(page: Page): Promise<void> {
   // The screens no screen leads to.
   await goInApp(page, '/newbanner');
   await expect(page.locator('app-newbanner swiper-container')).toBeAttached();
-  await check(page, 'the banner dialog');
+  await expectAccessibleAtRest(page, 'the banner dialog');
   await goInApp(page, '/list');
   await expect(page.locator('app-list ion-item').first()).toBeVisible();
-  await check(page, 'the list screen');
+  await expectAccessibleAtRest(page, 'the list screen');
 
   // A city without food stores.
   await storeDeviceKeys(page, JAFFNA);
   await page.goto('/');
   await passStartUp(page);
   await expect(food.locator('app-nothing-found')).toContainText('Opps! Nothing Found');
-  await check(page, 'a home with nothing found');
+  await expectAccessibleAtRest(page, 'a home with nothing found');
 }
 
 test.describe('every discovery and store screen passes axe-core', () => {

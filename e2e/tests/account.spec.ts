@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
 import { smsCode } from '../support/customer';
 import { deviceKey } from '../support/device-keys';
@@ -125,9 +126,9 @@ test('a wrong code shows the backend refusal and keeps the code screen', async (
   const wrong = right === '000000' ? '111111' : '000000';
 
   await page.locator('app-otp ion-input.code input').fill(wrong);
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/otpverify');
-  await page.locator('app-otp ion-button', { hasText: 'Next' }).click();
-  const refusal = (await (await answer).json()) as { msg: string; error: string };
+  const refusal = await answerTo<{ msg: string; error: string }>(page, apiPath('otpverify'), () =>
+    page.locator('app-otp ion-button', { hasText: 'Next' }).click(),
+  );
   expect(refusal.msg).toBe('error');
   await expect(toast(page, refusal.error)).toBeVisible();
   await expect(page).toHaveURL(/\/otp$/);

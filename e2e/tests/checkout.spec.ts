@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { answerTo, apiPath } from '../support/answers';
 import { callerQueries } from '../../src/app/core/operations';
 import type { Answer } from '../contract/contract-client';
 import { openApp } from '../support/app';
@@ -122,9 +123,7 @@ test('a cart is ordered to an address pinned on the map', async ({ page }) => {
   await shot(page, 'checkout');
   await expectAccessible(page, 'checkout');
 
-  const ordered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/order');
-  await placeOrder.click();
-  const placed = (await (await ordered).json()) as Answer;
+  const placed = await answerTo<Answer>(page, apiPath('order'), () => placeOrder.click());
   const orderId = placed.data.data.id;
   await arriveAt(page, 'done');
   const kept = await deviceKey(page, 'order_data');

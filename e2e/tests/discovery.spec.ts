@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { answerTo } from '../support/answers';
 import { deviceKey, type DeviceKeys } from '../support/device-keys';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 
@@ -96,9 +97,11 @@ for (const { name, viewport, carousel } of VIEWPORTS) {
         if (!chosen) await page.clock.fastForward(4_500);
         expect(chosen).toBeDefined();
       }).toPass({ timeout: 30_000 });
-      const narrowed = page.waitForResponse((r) => r.url().includes(`banner=${chosen!.id}&`));
-      await active.locator('button').click();
-      const answer = await (await narrowed).json();
+      const answer = await answerTo<any>(
+        page,
+        (url) => url.search.includes(`banner=${chosen!.id}&`),
+        () => active.locator('button').click(),
+      );
 
       const card = food.locator('app-selected-offer-card');
       await expect(card).toContainText('Selected Offer');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { answerTo, apiPath } from '../support/answers';
 import type { Answer, ContractClient } from '../contract/contract-client';
 import { openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
@@ -262,9 +263,10 @@ test('right to left, a waiting order is cancelled from the history and a deliver
   await expect(alert.locator('.alert-message')).toHaveText(
     'Are you sure? Want to cancel this order?',
   );
-  const cancelled = page.waitForResponse((r) => r.url().includes('/api/cancelOrder/'));
-  await alert.locator('button', { hasText: 'Yes' }).click();
-  expect((await (await cancelled).json()).msg).toBe('done');
+  const cancelled = await answerTo<{ msg: string }>(page, apiPath('cancelOrder/'), () =>
+    alert.locator('button', { hasText: 'Yes' }).click(),
+  );
+  expect(cancelled.msg).toBe('done');
   await expect(page.locator('ion-toast')).toHaveJSProperty(
     'message',
     'Order Cancelled Successfully.',

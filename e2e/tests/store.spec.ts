@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
 import { addToCart, openItem, openStore } from '../support/cart';
 import { deviceKey } from '../support/device-keys';
@@ -17,16 +18,6 @@ interface CartDetailAnswer {
 }
 
 /** Runs `action` and gives the JSON of the first answer whose path starts with `path`. */
-async function answerTo<T>(page: Page, path: string, action: () => Promise<void>): Promise<T> {
-  // Waits for the whole answer to arrive: a body read as soon as the headers are in can be gone.
-  const finished = page.waitForEvent('requestfinished', (request) =>
-    new URL(request.url()).pathname.startsWith(`/api/${path}`),
-  );
-  await action();
-  const response = await (await finished).response();
-  if (!response) throw new Error(`no answer to ${path}`);
-  return (await response.json()) as T;
-}
 
 async function expectTotals(page: Page, cart: CartDetailAnswer['data'], couponRow: boolean) {
   const rows = page.locator('.totals tr');
@@ -77,7 +68,7 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
 
   // The cart tab, with the backend's own figures.
   let cart = (
-    await answerTo<CartDetailAnswer>(page, 'getCart/', () =>
+    await answerTo<CartDetailAnswer>(page, apiPath('getCart/'), () =>
       page.locator('app-cart-bar button').click(),
     )
   ).data;
@@ -98,7 +89,7 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
   await edit.locator('app-quantity-stepper .more').click();
   await expect(edit.locator('.chip-text')).toHaveText(`Small - 3 (Rs. ${3 * small}) `);
   cart = (
-    await answerTo<CartDetailAnswer>(page, 'getCart/', async () => {
+    await answerTo<CartDetailAnswer>(page, apiPath('getCart/'), async () => {
       await edit.locator('app-total-footer ion-button').click();
       await page.clock.fastForward(2100);
     })
@@ -114,7 +105,9 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
   await expect(offers.locator('.list-header')).toHaveText('Select a Coupen');
   const zarvo10 = offers.locator('.coupon', { hasText: 'ZARVO10' });
   cart = (
-    await answerTo<CartDetailAnswer>(page, 'applyCoupen/', () => zarvo10.locator('.apply').click())
+    await answerTo<CartDetailAnswer>(page, apiPath('applyCoupen/'), () =>
+      zarvo10.locator('.apply').click(),
+    )
   ).data;
   expect(cart.discount).toBe(Math.min(300, Math.floor(cart.item_total / 10)));
   await expectTotals(page, cart, false);
@@ -264,8 +257,10 @@ test('offers that cannot be loaded say so and load on "Try Again"; a refused cou
   await expect(notice).toHaveCount(0);
 
   // One Small is far below this coupon's minimum.
-  const refusal = await answerTo<{ msg: string; error: string }>(page, 'applyCoupen/', () =>
-    offers.locator('.coupon', { hasText: 'FLAT150' }).locator('.apply').click(),
+  const refusal = await answerTo<{ msg: string; error: string }>(
+    page,
+    apiPath('applyCoupen/'),
+    () => offers.locator('.coupon', { hasText: 'FLAT150' }).locator('.apply').click(),
   );
   expect(refusal.msg).toBe('error');
   await expect(page.getByText(refusal.error)).toBeVisible();
@@ -286,7 +281,7 @@ test('cart rows add up to the item total with their add-ons, and long names wrap
     await route.fulfill({ json: answer });
   });
   const cart = (
-    await answerTo<CartDetailAnswer>(page, 'getCart/', () =>
+    await answerTo<CartDetailAnswer>(page, apiPath('getCart/'), () =>
       page.locator('ion-tab-button[data-tab="cart"]:visible').click(),
     )
   ).data;
