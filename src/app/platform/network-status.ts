@@ -1,7 +1,11 @@
 import { DestroyRef, inject, Injectable, type Signal, signal } from '@angular/core';
 import { Network } from '@capacitor/network';
 
-/** Whether the device has a network connection, as the device itself sees it. */
+/**
+ * Whether the device has a network connection, as the device itself sees it. The platform
+ * providers choose the phone's or the browser's view; the browser's stands in where none is given.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserNetworkStatus() })
 export abstract class NetworkStatus {
   /** True while connected; true as well until the device has said otherwise. */
   abstract readonly online: Signal<boolean>;

@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  output,
+  untracked,
+} from '@angular/core';
+import { NetworkStatus } from '../../platform/network-status';
 import { NoticeCard } from '../notice-card/notice-card';
 
-/** Takes the place of a loading list whose load failed, so nothing shimmers for ever. */
+/**
+ * Takes the place of a loading list whose load failed, so nothing shimmers for ever. When the
+ * network comes back while it shows, it tries again by itself.
+ */
 @Component({
   selector: 'app-load-failed',
   imports: [NoticeCard],
@@ -27,5 +38,15 @@ import { NoticeCard } from '../notice-card/notice-card';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadFailed {
+  private readonly network = inject(NetworkStatus);
   readonly retry = output<void>();
+
+  constructor() {
+    let wasOnline = untracked(this.network.online);
+    effect(() => {
+      const online = this.network.online();
+      if (online && !wasOnline) this.retry.emit();
+      wasOnline = online;
+    });
+  }
 }
