@@ -14,11 +14,11 @@ import puppeteer from 'puppeteer-core';
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { checkInitialBundle } from '../../scripts/check-initial-bundle.mjs';
 import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
+import { COLOMBO } from '../support/device-keys';
 import { repoRoot, startSandbox } from '../support/sandbox-process';
 
 const OUTPUT = 'dist/bench';
 const RUNS = 3;
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
 
 /**
  * A chosen city starts through the start screen, which waits 5 s before it asks the maintenance
@@ -31,7 +31,7 @@ const FIXED_WAITS_MS = [5000, 3000];
 interface Scenario {
   name: string;
   /** Device keys present before the app starts. */
-  keys: Record<string, string>;
+  keys: Readonly<Record<string, string>>;
   skipFixedWaits: boolean;
 }
 

@@ -33,29 +33,32 @@ export type StoreSeed =
   | (StoreBase & { kind: 0; menu: FoodMenu | 'marathon' })
   | (StoreBase & { kind: 1; menu: GoodsMenu; categories: readonly StoreCategoryKey[] });
 
+/** Has a branch in Kandy, made from this record. */
+const CEYLON_SPICE_KITCHEN = {
+  key: 'ceylon-spice-kitchen',
+  city: 'colombo',
+  kind: 0,
+  menu: 'srilankan',
+  title: 'Ceylon Spice Kitchen',
+  type: 'Sri Lankan, Rice & Curry',
+  icon: 'rice',
+  colour: '#b83227',
+  open: true,
+  rating: '4.6',
+  delivery: '30-40 mins',
+  discount: 15,
+  trending: 8,
+  personCost: 900,
+  hours: ['07:00 AM', '10:30 PM'],
+  address: '112 Galle Road, Colombo 03',
+  phone: '+94 11 257 4410',
+  offset: [-18, -2],
+} satisfies StoreSeed;
+
 /** The demo stores; a store's id is its place in this list plus one. */
 export const STORES: readonly StoreSeed[] = [
   // Colombo, food
-  {
-    key: 'ceylon-spice-kitchen',
-    city: 'colombo',
-    kind: 0,
-    menu: 'srilankan',
-    title: 'Ceylon Spice Kitchen',
-    type: 'Sri Lankan, Rice & Curry',
-    icon: 'rice',
-    colour: '#b83227',
-    open: true,
-    rating: '4.6',
-    delivery: '30-40 mins',
-    discount: 15,
-    trending: 8,
-    personCost: 900,
-    hours: ['07:00 AM', '10:30 PM'],
-    address: '112 Galle Road, Colombo 03',
-    phone: '+94 11 257 4410',
-    offset: [-18, -2],
-  },
+  CEYLON_SPICE_KITCHEN,
   {
     key: 'galle-face-kottu-house',
     city: 'colombo',
@@ -681,15 +684,9 @@ export const STORES: readonly StoreSeed[] = [
   // A Kandy branch of a Colombo kitchen: the same title, its own id, menu and prices. Added last,
   // so that every other store keeps its id.
   {
+    ...CEYLON_SPICE_KITCHEN,
     key: 'ceylon-spice-kitchen-kandy',
     city: 'kandy',
-    kind: 0,
-    menu: 'srilankan',
-    title: 'Ceylon Spice Kitchen',
-    type: 'Sri Lankan, Rice & Curry',
-    icon: 'rice',
-    colour: '#b83227',
-    open: true,
     rating: '4.2',
     delivery: '35-45 mins',
     discount: 0,
@@ -699,7 +696,7 @@ export const STORES: readonly StoreSeed[] = [
     address: '48 Kotugodella Veediya, Kandy',
     phone: '+94 81 220 7734',
     offset: [5, -4],
-    pictures: 'ceylon-spice-kitchen',
+    pictures: CEYLON_SPICE_KITCHEN.key,
   },
 ];
 

@@ -11,6 +11,12 @@ import {
 import type { KeyValueMedium } from './key-value-medium';
 import { languageIdOrNull, languageIdOrZero } from './operations/wire-form';
 
+/** A position as stored: decimal texts. */
+export interface StoredPosition {
+  readonly lat: string | null;
+  readonly lng: string | null;
+}
+
 /**
  * The device's persistent keys, typed by the table in `device-keys.ts`. Reads are synchronous, from a mirror that `load` fills
  * before the first screen; writes change the mirror at once and reach the medium behind it, in
@@ -115,6 +121,14 @@ export class DeviceStore {
     const chosen = newCartNumber();
     this.set('cart_no', chosen);
     return chosen;
+  }
+
+  /** The device's position when one is stored, else the chosen city's centre; null when neither. */
+  deliveryPosition(): StoredPosition {
+    if (this.has('current_lat'))
+      return { lat: this.get('current_lat'), lng: this.get('current_lng') };
+    if (this.has('c_lat')) return { lat: this.get('c_lat'), lng: this.get('c_lng') };
+    return { lat: null, lng: null };
   }
 
   /** The chosen language id; most requests send 0 while none is chosen. */

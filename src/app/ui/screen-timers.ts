@@ -24,3 +24,26 @@ export function screenTimers(): Later {
     };
   };
 }
+
+/** One pending timer at most: starting it again drops the one waiting. */
+export interface ScreenTimer {
+  start(ms: number, work: () => void): void;
+  stop(): void;
+}
+
+/** A single `screenTimers()` timer, for waits that restart. Call in an injection context. */
+export function screenTimer(): ScreenTimer {
+  const later = screenTimers();
+  let cancel: (() => void) | null = null;
+  const stop = () => {
+    cancel?.();
+    cancel = null;
+  };
+  return {
+    start: (ms, work) => {
+      stop();
+      cancel = later(ms, work);
+    },
+    stop,
+  };
+}

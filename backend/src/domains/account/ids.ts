@@ -7,7 +7,7 @@ const USER_ID_RANGE = [1_000_000_000, 10_000_000_000] as const;
 const ORDER_ID_RANGE = [100_000_000, 1_000_000_000] as const;
 
 /** Draws random ids until one is free; collisions are rare enough that this ends at once. */
-function freeId(range: readonly [number, number], taken: (id: number) => boolean): number {
+export function freeId(range: readonly [number, number], taken: (id: number) => boolean): number {
   for (;;) {
     const id = randomInt(range[0], range[1]);
     if (!taken(id)) return id;

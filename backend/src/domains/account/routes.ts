@@ -1,8 +1,8 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { DomainRoutes } from '../index.js';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
+import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { parseId } from './ids.js';
 import { enteredCode, requestLoginCode, tokenBelongsTo, verifyLoginCode } from './login.js';
 import type { Outcome } from './outcome.js';
@@ -29,11 +29,6 @@ function answer<T extends object>(outcome: Outcome<T | null>) {
   return outcome.ok ? { msg: 'done', ...(outcome.value ?? {}) } : refusal(outcome.error);
 }
 
-/** Raised by the per-address limiter; answered as a rule refusal (see `signupRoute`). */
-class TooManySignups extends Error {
-  readonly statusCode = 429;
-}
-
 /**
  * Sign-up codes cost an SMS each. Beside the pause and daily limit per number, one client address
  * may ask only so often over all numbers. The refusal answers 200 like every other rule: the app
@@ -44,23 +39,18 @@ async function signupRoute(
   scope: FastifyInstance,
   { db, clock, messages, settings }: SandboxDeps,
 ): Promise<void> {
-  const { max, windowSeconds } = settings.signupPerAddress;
-  await scope.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      new TooManySignups(
-        `Too many codes were asked for from your network, please try again in ${context.after}`,
-      ),
-  });
-  scope.setErrorHandler((error, _request, reply) => {
-    if (error instanceof TooManySignups) return reply.code(200).send(refusal(error.message));
-    throw error;
-  });
+  await installPerAddressLimits(scope);
   scope.post<{ Body: { phone: string | null } }>(
     '/signupnumber',
     {
       schema: { body: signupBody },
-      config: { rateLimit: { max, timeWindow: windowSeconds * 1000 } },
+      config: {
+        rateLimit: perAddressLimit(
+          settings.signupPerAddress,
+          (after) =>
+            `Too many codes were asked for from your network, please try again in ${after}`,
+        ),
+      },
     },
     (request) => {
       const outcome = requestLoginCode(db, messages, clock.now(), request.body.phone);

@@ -1,7 +1,7 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
-import { refusal, refuse } from '../../http/errors.js';
+import { refuse } from '../../http/errors.js';
+import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { requestedLanguage } from '../catalog/language.js';
 import { lidText } from '../catalog/schemas.js';
@@ -16,11 +16,6 @@ interface SuggestionBody {
   phone: string | null;
 }
 
-/** Raised by the per-address limiter; answered as a refusal the form shows (see `formRoutes`). */
-class TooManyForms extends Error {
-  readonly statusCode = 429;
-}
-
 /**
  * Anyone may send these forms and each one is stored, so one client address may send each only
  * so often. The refusal answers 200 so that the screens show its text. Only well-formed forms
@@ -32,22 +27,12 @@ async function formRoutes(
 ): Promise<void> {
   const content = contentRepository(db);
   const now = () => new Date(clock.now()).toISOString();
-  await scope.register(rateLimit, { global: false, hook: 'preHandler' });
-  scope.setErrorHandler((error, _request, reply) => {
-    if (error instanceof TooManyForms) return reply.code(200).send(refusal(error.message));
-    throw error;
-  });
-  const perAddress = (
-    { max, windowSeconds }: { max: number; windowSeconds: number },
-    what: string,
-  ) => ({
-    max,
-    timeWindow: windowSeconds * 1000,
-    errorResponseBuilder: (_request: unknown, context: { after: string }) =>
-      new TooManyForms(
-        `Too many ${what} were sent from your network, please try again in ${context.after}`,
-      ),
-  });
+  await installPerAddressLimits(scope, 'preHandler');
+  const perAddress = (limit: { max: number; windowSeconds: number }, what: string) =>
+    perAddressLimit(
+      limit,
+      (after) => `Too many ${what} were sent from your network, please try again in ${after}`,
+    );
 
   scope.post<{ Body: Enquiry }>(
     '/enquiry',

@@ -1,4 +1,4 @@
-import { FAILED_TEXT } from '../refusal';
+import { FAILED_FOR_GOOD } from '../../ui/refusal';
 import { openNewsScreen } from '../testing/news-fixtures';
 import { typeInto } from '../testing/type-into';
 import { ENQUIRY_THANKS, EnquiryPage } from './enquiry.page';
@@ -81,7 +81,7 @@ describe('EnquiryPage', () => {
     await send();
     await settle();
     expect(feedback.openLoadings()).toEqual([]);
-    expect(feedback.toastTexts()).toEqual([FAILED_TEXT]);
+    expect(feedback.toastTexts()).toEqual([FAILED_FOR_GOOD]);
     expect(nav.navigations).toEqual([]);
     expect((root.querySelector('.field.city') as HTMLInputElement).value).toBe('Kurunegala');
     expect(submit().disabled).toBe(false);

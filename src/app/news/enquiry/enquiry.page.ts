@@ -14,7 +14,7 @@ import {
 import type { EnquiryForm } from '../../core/operations';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
-import { FAILED_TEXT, refusalText } from '../refusal';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
 
 type LineField = Exclude<keyof EnquiryForm, 'product'>;
 
@@ -89,7 +89,7 @@ export class EnquiryPage {
       void this.nav.navigateRoot('/home');
     } catch {
       // Kept as typed, so the seller can send it again.
-      void this.feedback.toast(FAILED_TEXT, { duration: 3000, position: 'top' });
+      void this.feedback.toast(FAILED_FOR_GOOD, { duration: 3000, position: 'top' });
     } finally {
       await loading.close();
       this.sending.set(false);

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../core/records';
-import { FAILED_TEXT } from '../refusal';
+import { FAILED_FOR_GOOD } from '../../ui/refusal';
 import { openNewsScreen } from '../testing/news-fixtures';
 import { typeInto } from '../testing/type-into';
 import { SUGGESTION_INTRO, SuggestionPage } from './suggestion.page';
@@ -81,7 +81,7 @@ describe('SuggestionPage', () => {
     server.lastCall('suggestion')!.reject(new Error('offline'));
     await settle();
     expect(field().value).toBe('More bakeries in Galle');
-    expect(feedback.alerts).toEqual([{ message: FAILED_TEXT }]);
+    expect(feedback.alerts).toEqual([{ message: FAILED_FOR_GOOD }]);
   });
 
   it('leaves newer typing alone when an earlier suggestion fails', async () => {

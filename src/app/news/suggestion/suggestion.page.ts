@@ -13,7 +13,7 @@ import { DeviceStore } from '../../core/device-store';
 import type { UserRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
-import { FAILED_TEXT, refusalText } from '../refusal';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
 
 export const SUGGESTION_INTRO =
   'Your Suggestions and feedback is very important to us , and it will help us create a better experience for you and all of our customers';
@@ -71,7 +71,7 @@ export class SuggestionPage {
       void this.feedback.toast(refused, { duration: 3000, position: 'top' });
     } catch {
       this.giveBack(msg);
-      void this.feedback.alert({ message: FAILED_TEXT });
+      void this.feedback.alert({ message: FAILED_FOR_GOOD });
     }
   }
 

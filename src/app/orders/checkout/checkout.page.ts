@@ -14,14 +14,14 @@ import {
   NavController,
   type ViewDidEnter,
 } from '@ionic/angular/standalone';
-import { DeviceStore } from '../../core/device-store';
+import { DeviceStore, type StoredPosition } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { callerQueries, type OrderBody } from '../../core/operations';
 import type { AppTexts, CheckoutRecord, NumberLike, SavedAddress } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { LocationAccess } from '../../platform/location-access';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
-import { FAILED_FOR_GOOD, refusalText } from '../refusal';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
 import { locationPermissionFlow } from './location-permission';
 
 const TOAST: ToastOptions = { duration: 2000, position: 'bottom' };
@@ -30,19 +30,6 @@ export const LOGIN_FIRST_TEXT = 'Please login to continue.';
 /** Cash on delivery and delivery to the address: the only kinds this screen places. */
 const CASH_ON_DELIVERY = 1;
 const DELIVERY = 1;
-
-interface Position {
-  readonly lat: string | null;
-  readonly lng: string | null;
-}
-
-/** The device's position from start-up when one is stored, else the chosen city's centre. */
-function checkoutPosition(device: DeviceStore): Position {
-  if (device.has('current_lat')) {
-    return { lat: device.get('current_lat'), lng: device.get('current_lng') };
-  }
-  return { lat: device.get('c_lat'), lng: device.get('c_lng') };
-}
 
 /** Radio values are texts; ids arrive as numbers or numeric text. */
 const addressKey = (id: NumberLike): string => String(id);
@@ -84,7 +71,7 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
   readonly address = signal<NumberLike | null>(null);
   /** Null while the notes field was never typed in. */
   readonly notes = signal<string | null>(null);
-  private position: Position = { lat: null, lng: null };
+  private position: StoredPosition = { lat: null, lng: null };
   private placing = false;
 
   protected readonly addresses = computed<SavedAddress[]>(() => {
@@ -124,7 +111,7 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
   }
 
   async loadData(): Promise<void> {
-    this.position = checkoutPosition(this.device);
+    this.position = this.device.deliveryPosition();
     const query = callerQueries.getAddress(
       this.device.get('user_id'),
       this.device.get('cart_no'),

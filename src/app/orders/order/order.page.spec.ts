@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../../core/records';
-import { LOAD_FAILED_TEXT, OrderPage } from './order.page';
+import { FAILED_FOR_GOOD } from '../../ui/refusal';
+import { OrderPage } from './order.page';
 import { openOrderScreen, orderFixture, orderPage } from './testing/order-fixtures';
 
 const TEXTS = {
@@ -145,7 +146,7 @@ describe('OrderPage', () => {
       server.lastCall('myOrder')!.reject(new Error('gave up'));
       await settle();
       expect(feedback.openLoadings()).toEqual([]);
-      expect(feedback.toastTexts()).toEqual([LOAD_FAILED_TEXT]);
+      expect(feedback.toastTexts()).toEqual([FAILED_FOR_GOOD]);
       expect(cards()).toEqual([]);
     });
 
@@ -158,7 +159,7 @@ describe('OrderPage', () => {
       await settle();
       expect(cards()).toHaveLength(10);
       expect(feedback.openLoadings()).toEqual([]);
-      expect(feedback.toastTexts()).toEqual([LOAD_FAILED_TEXT]);
+      expect(feedback.toastTexts()).toEqual([FAILED_FOR_GOOD]);
       await click(loadMore());
       expect(askedQueries().map((query) => query.split('pageno=')[1])).toEqual(['0', '1', '1']);
     });
@@ -297,7 +298,7 @@ describe('OrderPage', () => {
         { msg: 'error', error: 'A delivery partner already has this order', data: [] },
         'A delivery partner already has this order',
       ],
-      ['a failure for good says so', null, LOAD_FAILED_TEXT],
+      ['a failure for good says so', null, FAILED_FOR_GOOD],
     ])('%s and keeps the list as it was', async (_, answer, toast) => {
       const { prompt, server, settle, feedback, cardNumbers } = await askToCancel({ lid: '2' });
       prompt.answer(true);

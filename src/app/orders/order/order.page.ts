@@ -16,6 +16,7 @@ import { callerQueries } from '../../core/operations';
 import type { Answer, AppTexts, OrderRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
 import { OrderCard } from './order-card';
 
 /** A page with fewer orders than this is the last one. */
@@ -29,7 +30,6 @@ export const MODE_HEADINGS: Readonly<Record<string, string>> = {
   '3': 'Completed',
 };
 
-export const LOAD_FAILED_TEXT = 'Something went wrong, please try again.';
 const TOAST: ToastOptions = { duration: 3000, position: 'top' };
 
 function ordersOf(answer: Answer<OrderRecord[]> | null | undefined): OrderRecord[] | null {
@@ -129,15 +129,14 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
     const answer = await this.feedback
       .whileLoading(this.server.cancelOrder(order.id, query))
       .catch(() => null);
-    if (answer === null) {
-      void this.feedback.toast(LOAD_FAILED_TEXT, TOAST);
-    } else if (answer.msg === 'error') {
-      void this.feedback.toast(answer.error || LOAD_FAILED_TEXT, TOAST);
-    } else {
-      void this.feedback.toast('Order Cancelled Successfully.', TOAST);
-      // The answer lists every order, not this screen's kind: ask for this kind's first page.
-      await this.loadData();
+    const refusal = answer === null ? FAILED_FOR_GOOD : refusalText(answer);
+    if (refusal !== null) {
+      void this.feedback.toast(refusal, TOAST);
+      return;
     }
+    void this.feedback.toast('Order Cancelled Successfully.', TOAST);
+    // The answer lists every order, not this screen's kind: ask for this kind's first page.
+    await this.loadData();
   }
 
   rate(order: OrderRecord): void {
@@ -164,7 +163,7 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
       const answer = await this.feedback.whileLoading(this.server.myOrder(query));
       return ordersOf(answer) ?? [];
     } catch {
-      void this.feedback.toast(LOAD_FAILED_TEXT, TOAST);
+      void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
       return null;
     }
   }

@@ -3,7 +3,7 @@ import { DeviceStore } from '../../core/device-store';
 import { ServerClient } from '../../core/server-client';
 import type { Coordinates } from '../../platform/device-position';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
-import { FAILED_FOR_GOOD, refusalText } from '../refusal';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
 
 const PICKER_TOAST: ToastOptions = { duration: 3000, position: 'top' };
 const SAVED_TEXT = 'Address Saved Successfully.';

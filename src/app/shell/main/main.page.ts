@@ -26,7 +26,7 @@ import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { ServerClient } from '../../core/server-client';
 import { callerQueries } from '../../core/operations';
-import { screenTimers } from '../../ui/screen-timers';
+import { screenTimer } from '../../ui/screen-timers';
 import { ScreenWidth } from '../../platform/screen-width';
 import { MENU_ID } from '../menu-id';
 import { FRIES_ICON } from './fries-icon';
@@ -88,8 +88,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
       (this.orderIndicator() ?? 0) > 0,
   );
 
-  private readonly later = screenTimers();
-  private cancelSplash: (() => void) | null = null;
+  private readonly splashTimer = screenTimer();
   /** Set after the first activation: later ones are returns from a screen pushed over this one. */
   private returning = false;
   /** The order is followed only while this is the screen in front. */
@@ -140,7 +139,10 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     this.active = true;
     // The start screen switched the menu off; from here on its buttons work again.
     void this.menu.enable(true, MENU_ID);
-    this.startSplashTimer();
+    this.splashTimer.start(SPLASH_MS, () => {
+      this.splashShown.set(false);
+      this.store.set('splash', '0');
+    });
     void this.refreshCartCount();
     void this.tokenTest();
     void this.askSecondSwitch();
@@ -231,19 +233,5 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     const orderId = this.store.getJson('order_data')?.data?.id;
     if (orderId === undefined || orderId === null || orderId === '') return;
     this.orderFollow.follow(orderId);
-  }
-
-  private startSplashTimer(): void {
-    this.clearSplashTimer();
-    this.cancelSplash = this.later(SPLASH_MS, () => {
-      this.cancelSplash = null;
-      this.splashShown.set(false);
-      this.store.set('splash', '0');
-    });
-  }
-
-  private clearSplashTimer(): void {
-    this.cancelSplash?.();
-    this.cancelSplash = null;
   }
 }

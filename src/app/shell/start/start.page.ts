@@ -8,7 +8,7 @@ import {
   type ViewDidLeave,
 } from '@ionic/angular/standalone';
 import { ServerClient } from '../../core/server-client';
-import { screenTimers } from '../../ui/screen-timers';
+import { screenTimer } from '../../ui/screen-timers';
 import { MENU_ID } from '../menu-id';
 
 /** How long the start screen shows before it asks the maintenance switch. */
@@ -25,8 +25,7 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly server = inject(ServerClient);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly later = screenTimers();
-  private cancelWait: (() => void) | null = null;
+  private readonly wait = screenTimer();
 
   ionViewWillEnter(): void {
     // No menu while the app is setting up; the main tab screen switches it on again.
@@ -34,27 +33,20 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   }
 
   ionViewDidEnter(): void {
-    this.stopWaiting();
-    this.cancelWait = this.later(START_WAIT_MS, () => void this.CheckMaintenance());
+    this.wait.start(START_WAIT_MS, () => void this.CheckMaintenance());
   }
 
   ionViewDidLeave(): void {
-    this.stopWaiting();
+    this.wait.stop();
   }
 
   /** The flag object exists: maintenance replaces everything. Missing or unreachable: go on. */
   async CheckMaintenance(): Promise<void> {
-    this.cancelWait = null;
     void this.menu.enable(false, MENU_ID);
     const underMaintenance = await this.server.checkMaintenance().then(
       () => true,
       () => false,
     );
     await this.nav.navigateRoot(underMaintenance ? '/maintenance' : '/main');
-  }
-
-  private stopWaiting(): void {
-    this.cancelWait?.();
-    this.cancelWait = null;
   }
 }

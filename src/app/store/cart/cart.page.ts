@@ -11,7 +11,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { callerQueries } from '../../core/operations';
-import { DeviceStore } from '../../core/device-store';
+import { DeviceStore, type StoredPosition } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts, CartDetail, CartEntry, StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
@@ -23,7 +23,6 @@ import { amountOf, idKey } from '../amounts';
 import { StoreDialogs } from '../dialogs/store-dialogs';
 import { CART_STORE_PICTURE, EMPTY_CART_PICTURE } from '../store-pictures';
 import { CartEntryRow } from './cart-entry-row';
-import { type CartPosition, cartPosition } from './cart-position';
 import { totalRows } from './cart-totals';
 
 /** The device's server-side cart with the amounts the server computes, and its coupon. */
@@ -47,7 +46,7 @@ export class CartPage implements OnDestroy, ViewWillEnter, ViewDidEnter {
   protected readonly loadFailed = signal(false);
   /** The store the cart belongs to: `currentcart`, or the payload of the last "cart:edited". */
   private storeRecord: StoreRecord | null = null;
-  private position: CartPosition = { lat: null, lng: null };
+  private position: StoredPosition = { lat: null, lng: null };
 
   protected readonly filled = computed(() => amountOf(this.cart()?.total) > 0);
   protected readonly storeOpen = computed(() => isOpen(this.cart()?.isOpen));
@@ -81,7 +80,7 @@ export class CartPage implements OnDestroy, ViewWillEnter, ViewDidEnter {
 
   /** Loads the cart; the one shown stays until the answer replaces it. */
   getCart(): void {
-    this.position = cartPosition(this.device);
+    this.position = this.device.deliveryPosition();
     const query = callerQueries.cart(
       this.device.cartNumber(),
       this.device.languageIdOrZero(),

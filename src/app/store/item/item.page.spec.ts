@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { MenuCopy } from '../../core/device-keys';
+import { type MenuCopy, menuCopyKey } from '../../core/device-keys';
 import type { StoreRecord } from '../../core/records';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import type { FakeCall, ServerAnswer } from '../../core/testing/fake-server-client';
@@ -16,7 +16,6 @@ import {
   summaryFixture,
 } from '../testing/store-fixtures';
 import { ItemPage } from './item.page';
-import { menuCacheKey } from './menu-cache';
 
 const STORE = storeFixture();
 const stored = (extra: Record<string, string> = {}) => ({
@@ -116,7 +115,7 @@ describe('ItemPage', () => {
       await answerMenu(menuFixture(2));
       expect(root.querySelector('.menu-loading')).toBeNull();
       expect(texts('.categories .category')).toEqual(['Category 1', 'Category 2']);
-      expect(device.getJson(menuCacheKey(STORE.title)!)).toEqual({
+      expect(device.getJson(menuCopyKey(STORE.title)!)).toEqual({
         items: menuFixture(2),
         store_id: '7',
       });
@@ -184,7 +183,7 @@ describe('ItemPage', () => {
 
       await answerMenu([{ id: 9, cate_name: 'Own', items: [itemFixture(91)] }]);
       expect(texts('.menu-section .heading')).toEqual(['Own']);
-      expect(device.getJson(menuCacheKey(STORE.title)!)).toEqual({
+      expect(device.getJson(menuCopyKey(STORE.title)!)).toEqual({
         items: [{ id: 9, cate_name: 'Own', items: [itemFixture(91)] }],
         store_id: '7',
       });

@@ -26,6 +26,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import { callerQueries } from '../../core/operations';
+import { menuCopyKey } from '../../core/device-keys';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { ItemCategory, NumberLike, StoreItem, StoreRecord } from '../../core/records';
@@ -40,7 +41,7 @@ import { MENU_LOADING_PICTURE } from '../store-pictures';
 import { CartBar } from './cart-bar';
 import { cartQuantities } from './cart-quantities';
 import { answeredSummary, cachedSummary, EMPTY_SUMMARY, keepSummary } from './cart-summary';
-import { cacheMenu, cachedMenu, menuCacheKey, menuCategories } from './menu-cache';
+import { cacheMenu, cachedMenu, menuCategories } from './menu-cache';
 import { MenuItemRow } from './menu-item-row';
 import { MenuStoreCard } from './menu-store-card';
 import { SECTIONS_AT_FIRST, SectionReveal } from './section-reveal';
@@ -154,7 +155,7 @@ export class ItemPage implements ViewDidEnter {
     const store = this.device.getJson('menu_item');
     this.store.set(store);
     const storeId = store?.id ?? null;
-    const cacheKey = menuCacheKey(store?.title);
+    const cacheKey = menuCopyKey(store?.title);
     this.menu.set(cachedMenu(this.device, cacheKey, storeId));
     this.menuFailed.set(false);
     const load = ++this.menuLoads;

@@ -2,8 +2,6 @@ import type { MenuCopy, MenuCopyKey } from '../../core/device-keys';
 import type { DeviceStore } from '../../core/device-store';
 import type { ItemCategory, NumberLike, StoreMenu } from '../../core/records';
 
-export { menuCopyKey as menuCacheKey } from '../../core/device-keys';
-
 /** The categories of a menu, as answered (`{ items }`) or as a bare list. */
 export function menuCategories(menu: unknown): ItemCategory[] | null {
   if (Array.isArray(menu)) return menu as ItemCategory[];

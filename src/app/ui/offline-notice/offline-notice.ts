@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NetworkStatus } from '../../platform/network-status';
-import { screenTimers } from '../screen-timers';
+import { screenTimer } from '../screen-timers';
 
 export const OFFLINE_TEXT =
   'You are offline. What you see may be out of date; ordering needs a connection.';
@@ -43,7 +43,7 @@ type Shown = 'nothing' | 'offline' | 'back';
 export class OfflineNotice {
   private readonly network = inject(NetworkStatus);
   private readonly root = inject(DOCUMENT).documentElement;
-  private readonly later = screenTimers();
+  private readonly backTimer = screenTimer();
   private readonly line = viewChild<ElementRef<HTMLElement>>('line');
 
   protected readonly offlineText = OFFLINE_TEXT;
@@ -51,16 +51,14 @@ export class OfflineNotice {
   protected readonly shown = signal<Shown>('nothing');
 
   constructor() {
-    let cancelBack: (() => void) | null = null;
     effect(() => {
       const online = this.network.online();
       untracked(() => {
-        cancelBack?.();
-        cancelBack = null;
+        this.backTimer.stop();
         if (!online) this.shown.set('offline');
         else if (this.shown() === 'offline') {
           this.shown.set('back');
-          cancelBack = this.later(BACK_ONLINE_MS, () => this.shown.set('nothing'));
+          this.backTimer.start(BACK_ONLINE_MS, () => this.shown.set('nothing'));
         }
       });
     });
