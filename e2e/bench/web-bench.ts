@@ -3,8 +3,8 @@
  * database, pre-compressed files, the production caching headers) and runs Lighthouse's mobile
  * profile three times on the welcome screen of a new device and three times on the food home of
  * a device with a chosen city, each run in a fresh Chromium profile. Prints the median of each
- * figure. `--no-build` measures the build already in dist/bench. The reports stay in
- * dist/bench/lighthouse/ for a closer look.
+ * figure. `--no-build` measures the build already in dist/bench; `--out=dist/other` builds and
+ * measures in another folder. The reports stay in <folder>/lighthouse/ for a closer look.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +17,8 @@ import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
 import { COLOMBO } from '../support/device-keys';
 import { repoRoot, startSandbox } from '../support/sandbox-process';
 
-const OUTPUT = 'dist/bench';
+const OUTPUT =
+  process.argv.find((arg) => arg.startsWith('--out='))?.slice('--out='.length) ?? 'dist/bench';
 const RUNS = 3;
 
 /**

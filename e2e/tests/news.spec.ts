@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from '../support/app';
-import { expectAccessible } from '../support/axe';
+import { expectAccessible, expectAccessibleAtRest } from '../support/axe';
 import { loggedInWithProfile, sandboxClient, signUp } from '../support/customer';
 import type { DeviceKeys } from '../support/device-keys';
 import { goInApp } from '../support/navigation';
@@ -44,9 +44,10 @@ async function likeSent(page: Page): Promise<void> {
 /** Keeps a picture of the screen to look at, and checks that it fits and is accessible. */
 async function shot(page: Page, name: string): Promise<void> {
   // Transitions and the loading indicator settle first.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  await expectAccessible(page, name);
+  await expectAccessibleAtRest(page, name);
   const overflow = await page.evaluate(
     () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
   );

@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/ion-input';
 import { openScreen, provideScreenTest } from '../core/testing';
 import { DigitField } from './digit-field';
 

@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import type { Routes } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../core/event-bus';
-import { openScreen } from '../core/testing';
+import { openDeferringScreen } from '../core/testing';
 import { FakeDevicePosition, FakePushService, FakeSystemBars } from '../platform/testing';
 import { AppShell } from './app-shell';
+import { SideMenuDemand } from './side-menu-demand';
 import { provideShellTest, SHELL_SERVICES } from './testing/shell-fixtures';
 
 const FIXED_LABELS = ['Home', 'Change City', 'Language', 'My Account', 'My Orders'];
@@ -49,7 +50,7 @@ function readyPlatform() {
 
 async function startShell(stored: Record<string, string> = {}, routes = menuRoutes()) {
   const { platform, ready } = readyPlatform();
-  const shell = openScreen(AppShell, {
+  const shell = await openDeferringScreen(AppShell, {
     providers: [...provideShellTest(stored, routes), { provide: Platform, useValue: platform }],
     inject: {
       ...SHELL_SERVICES,
@@ -57,8 +58,11 @@ async function startShell(stored: Record<string, string> = {}, routes = menuRout
       push: FakePushService,
       position: FakeDevicePosition,
       systemBars: FakeSystemBars,
+      sideMenu: SideMenuDemand,
     },
   });
+  // As the main tab screen does when it first shows.
+  shell.sideMenu.ask();
   await shell.settle();
   const element = shell.root;
   const platformReady = async () => {
@@ -116,6 +120,22 @@ describe('AppShell', () => {
   });
 
   describe('side menu', () => {
+    it('is built only once the main tab screen asks for it', async () => {
+      const shell = await openDeferringScreen(AppShell, {
+        providers: [
+          ...provideShellTest({}, menuRoutes()),
+          { provide: Platform, useValue: readyPlatform().platform },
+        ],
+        inject: { sideMenu: SideMenuDemand },
+      });
+      await shell.settle();
+      expect(shell.root.querySelector('ion-menu')).toBeNull();
+
+      shell.sideMenu.ask();
+      await shell.settle();
+      expect(shell.root.querySelector('ion-menu')).not.toBeNull();
+    });
+
     it('uses the fixed labels until texts are known, then each published dictionary', async () => {
       const shell = await startShell();
       expect(shell.labels()).toEqual(FIXED_LABELS);

@@ -1,18 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  MenuController,
-  NavController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { DeviceStore } from '../core/device-store';
 import { EventBus } from '../core/event-bus';
 import type { AppTexts } from '../core/records';
@@ -22,6 +20,7 @@ import { OfflineNotice } from '../ui/offline-notice/offline-notice';
 import { firstScreenPath } from './first-screen';
 import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
+import { SideMenuDemand } from './side-menu-demand';
 import {
   type MenuEntry,
   menuEntries,
@@ -58,6 +57,7 @@ export class AppShell {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
+  protected readonly sideMenu = inject(SideMenuDemand);
 
   protected readonly menuId = MENU_ID;
   protected readonly direction = signal<TextDirection>('ltr');

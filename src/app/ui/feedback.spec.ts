@@ -1,16 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Feedback } from './feedback';
 
 /** An overlay whose presentation the test finishes by hand. */
 function overlay() {
-  let finishPresent!: () => void;
+  let finishPresent: (() => void) | null = null;
   return {
     presented: false,
     dismissed: false,
     /** Taken out of the page. */
     removed: false,
-    finishPresent: () => finishPresent(),
+    /** Finishes the presentation once the overlay has been asked to present. */
+    async finishPresent() {
+      await vi.waitUntil(() => finishPresent !== null);
+      finishPresent?.();
+    },
     present() {
       return new Promise<void>((resolve) => {
         finishPresent = () => {
@@ -85,7 +91,7 @@ describe('Feedback', () => {
     await tick();
     expect(up).toBe(false);
     const closing = handle.close();
-    loading.finishPresent();
+    await loading.finishPresent();
     await closing;
     expect(up).toBe(true);
     expect(loading.presented && loading.dismissed && loading.removed).toBe(true);
@@ -93,9 +99,10 @@ describe('Feedback', () => {
 
   it('removes the indicator when the work fails, handing the failure on', async () => {
     const { feedback, loading } = setUp();
-    const work = feedback.whileLoading(Promise.reject(new Error('offline')));
-    await tick();
-    loading.finishPresent();
+    let fail!: (error: Error) => void;
+    const work = feedback.whileLoading(new Promise((_, reject) => (fail = reject)));
+    await loading.finishPresent();
+    fail(new Error('offline'));
     await expect(work).rejects.toThrow('offline');
     expect(loading.dismissed).toBe(true);
   });

@@ -1,10 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  type SpinnerTypes,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
+import type { SpinnerTypes } from '@ionic/angular';
 
 export type ToastPosition = 'top' | 'bottom';
 
@@ -48,15 +43,28 @@ export interface LoadingHandle {
 
 export const WAIT_TEXT = 'Please wait...';
 
-/** Toasts, the loading indicator and alert boxes, for every screen. */
+/**
+ * Toasts, the loading indicator and alert boxes, for every screen. Each overlay's controller
+ * (and the component it draws) is fetched the first time it is needed, so the first screen
+ * does not wait for overlays it may never show.
+ */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly toasts = this.controller(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly loadings = this.controller(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly alerts = this.controller(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       duration: options.duration ?? 2000,
       position: options.position ?? 'bottom',
@@ -67,12 +75,14 @@ export class Feedback {
 
   showLoading(options: LoadingOptions = {}): LoadingHandle {
     let closed = false;
-    const presented = this.loadings
-      .create({
-        message: options.message ?? WAIT_TEXT,
-        spinner: options.spinner ?? 'circular',
-        duration: options.duration,
-      })
+    const presented = this.loadings()
+      .then((loadings) =>
+        loadings.create({
+          message: options.message ?? WAIT_TEXT,
+          spinner: options.spinner ?? 'circular',
+          duration: options.duration,
+        }),
+      )
       .then(async (loading) => {
         // Closed while it was being built: never put it up, and take its hidden element out of
         // the page again, which dismissing an overlay never presented does not do.
@@ -107,7 +117,9 @@ export class Feedback {
   }
 
   async alert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       message: options.message,
       buttons: options.buttons ?? ['OK'],
@@ -117,7 +129,9 @@ export class Feedback {
 
   /** True when the customer chose the "yes" button. */
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       message: options.message,
       buttons: [
@@ -128,5 +142,14 @@ export class Feedback {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === CONFIRM_ROLE;
+  }
+
+  /** The controller from the root injector, loaded once on first use. */
+  private controller<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+    let controller: Promise<T> | null = null;
+    return () => {
+      controller ??= load().then((type) => this.injector.get(type));
+      return controller;
+    };
   }
 }

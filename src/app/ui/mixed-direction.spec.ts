@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { StoreRecord } from '../core/records';
 import { NoticeCard } from './notice-card/notice-card';
 import { StoreRow } from './store-row/store-row';

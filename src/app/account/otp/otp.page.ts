@@ -1,5 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { ServerClient } from '../../core/server-client';

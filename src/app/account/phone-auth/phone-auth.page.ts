@@ -1,11 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  NavController,
-  type ViewDidEnter,
-} from '@ionic/angular/standalone';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { ServerClient } from '../../core/server-client';

@@ -8,7 +8,7 @@ import type {
 } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, type RouterFeatures, type Routes } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { provideFakeServerClient } from './fake-server-client';
 import { provideMemoryDeviceStore } from './provide-memory-device-store';
@@ -58,12 +58,39 @@ export function injectAll<T extends Tokens>(tokens: T): Injected<T> {
  */
 export function openScreen<C, T extends Tokens = Record<never, never>>(
   component: Type<C>,
-  { providers = [], fakeTimers = false, inject, beforeCreate }: ScreenOptions<T> = {},
+  options: ScreenOptions<T> = {},
 ): Screen<C> & Injected<T> {
+  return create(component, configure(component, options));
+}
+
+/**
+ * As `openScreen`, for a component with `@defer` blocks: the parts they load are compiled first,
+ * and each block renders when its trigger fires.
+ */
+export async function openDeferringScreen<C, T extends Tokens = Record<never, never>>(
+  component: Type<C>,
+  options: ScreenOptions<T> = {},
+): Promise<Screen<C> & Injected<T>> {
+  const injected = configure(component, options);
+  await TestBed.compileComponents();
+  return create(component, injected);
+}
+
+function configure<C, T extends Tokens>(
+  component: Type<C>,
+  { providers = [], fakeTimers = false, inject, beforeCreate }: ScreenOptions<T>,
+): Injected<T> {
   if (fakeTimers) vi.useFakeTimers();
   TestBed.configureTestingModule({ imports: [component], providers });
   const injected = injectAll(inject ?? ({} as T));
   beforeCreate?.(injected);
+  return injected;
+}
+
+function create<C, T extends Tokens>(
+  component: Type<C>,
+  injected: Injected<T>,
+): Screen<C> & Injected<T> {
   const fixture = TestBed.createComponent(component);
   const settle = async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);

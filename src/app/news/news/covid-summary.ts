@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/standalone';
+import { IonCard } from '@ionic/angular/ion-card';
 import type { CovidStats } from '../../core/records';
 import { regionFigures } from '../ccenter/covid-figures';
 import { RegionFiguresView } from './region-figures';

@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonContent, IonModalToken, NavController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
 import { screenTimers } from '../../ui/screen-timers';
 
 /** The reaction pictures, in the order they show. */

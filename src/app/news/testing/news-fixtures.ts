@@ -1,5 +1,5 @@
 import { Injectable, type Type } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import type { CovidStats, NewsEntry } from '../../core/records';
 import {

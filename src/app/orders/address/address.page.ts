@@ -1,10 +1,7 @@
 import { Component, inject, viewChild } from '@angular/core';
-import {
-  IonContent,
-  NavController,
-  type ViewDidEnter,
-  type ViewDidLeave,
-} from '@ionic/angular/standalone';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { MapArea } from '../../platform/map-area/map-area';
 import { CameraPicker } from '../picker/camera-picker';

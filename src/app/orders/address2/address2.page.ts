@@ -1,5 +1,7 @@
 import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { IonContent, NavController, type ViewDidEnter } from '@ionic/angular/standalone';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { type Coordinates, DevicePosition } from '../../platform/device-position';
 import { MapArea } from '../../platform/map-area/map-area';

@@ -1,19 +1,17 @@
 import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  type ViewDidEnter,
-} from '@ionic/angular/standalone';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore, type StoredPosition } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { callerQueries, type OrderBody } from '../../core/operations';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { checkMark, openCheckoutScreen, typePlace } from '../testing/checkout-fixtures';
 import { LOCATION_BACK_DELAY_MS, LocationPage } from './location.page';
 

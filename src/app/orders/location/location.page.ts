@@ -1,11 +1,8 @@
 import { Component, DestroyRef, inject, viewChild } from '@angular/core';
-import {
-  IonContent,
-  ModalController,
-  NavController,
-  type ViewDidEnter,
-  type ViewDidLeave,
-} from '@ionic/angular/standalone';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { HardwareBackButton } from '../../platform/hardware-back-button';
 import { MapArea } from '../../platform/map-area/map-area';

@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../../core/event-bus';
 import { type Coordinates, DevicePosition } from '../../platform/device-position';
 import { type MapView, MapViews } from '../../platform/map-views';

@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /** Stands in for the modal a dialog sits in; records how it was closed. */
 export class FakeModal {

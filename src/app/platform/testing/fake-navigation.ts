@@ -1,5 +1,6 @@
 import { Injectable, type Provider } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 export type NavigationKind = 'root' | 'forward' | 'back';
 

@@ -1,19 +1,14 @@
 import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBadge,
-  IonFabButton,
-  IonIcon,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  MenuController,
-  NavController,
-  type ViewWillEnter,
-  type ViewDidEnter,
-  type ViewWillLeave,
-  type ViewDidLeave,
-} from '@ionic/angular/standalone';
+import type { ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -29,6 +24,7 @@ import { callerQueries } from '../../core/operations';
 import { screenTimer } from '../../ui/screen-timers';
 import { ScreenWidth } from '../../platform/screen-width';
 import { MENU_ID } from '../menu-id';
+import { SideMenuDemand } from '../side-menu-demand';
 import { FRIES_ICON } from './fries-icon';
 import {
   availableTabs,
@@ -58,6 +54,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private readonly server = inject(ServerClient);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuDemand);
   private readonly screenWidth = inject(ScreenWidth);
   private readonly orderFollow = inject(OrderFollow);
   private readonly tabArea = viewChild.required(IonTabs);
@@ -138,6 +135,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     this.returning = true;
     this.active = true;
     // The start screen switched the menu off; from here on its buttons work again.
+    this.sideMenu.ask();
     void this.menu.enable(true, MENU_ID);
     this.splashTimer.start(SPLASH_MS, () => {
       this.splashShown.set(false);

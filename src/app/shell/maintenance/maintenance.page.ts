@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { ZARVO_SETTINGS } from '../../core/settings';
 import { ExternalApps, whatsAppLink } from '../../platform/external-apps';
 

@@ -1,12 +1,8 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonContent,
-  MenuController,
-  NavController,
-  type ViewWillEnter,
-  type ViewDidEnter,
-  type ViewDidLeave,
-} from '@ionic/angular/standalone';
+import type { ViewWillEnter, ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ServerClient } from '../../core/server-client';
 import { screenTimer } from '../../ui/screen-timers';
 import { MENU_ID } from '../menu-id';

@@ -1,11 +1,9 @@
 import { Component, signal } from '@angular/core';
-import {
-  IonContent,
-  IonFabButton,
-  IonFooter,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { SanitizedMarkup } from '../../ui/sanitized-markup/sanitized-markup';

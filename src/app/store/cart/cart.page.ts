@@ -1,13 +1,10 @@
 import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  NavController,
-  type ViewWillEnter,
-  type ViewDidEnter,
-} from '@ionic/angular/standalone';
+import type { ViewWillEnter, ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { callerQueries } from '../../core/operations';

@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { HardwareBackButton } from '../../platform/hardware-back-button';
 import { screenTimers } from '../../ui/screen-timers';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * Takes the footer's place when adding would replace a cart of another store: the backend keeps

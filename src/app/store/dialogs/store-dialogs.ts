@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, type Provider, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceStore } from '../../core/device-store';
 import type { StoreItem } from '../../core/records';
 import {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** The dialogs' footer bar: "Total Amount" with the sum, and the button that posts. */
 @Component({

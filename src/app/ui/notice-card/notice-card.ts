@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** A card in place of a list that has nothing to show: a picture, a heading, a way on. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/standalone';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Loading shapes in the form of a store list: a title and seven rows. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
 
 /** Shown above a banner's stores: the banner picture, what it means, and a way back. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { StoreRecord } from '../../core/records';
 import { DOODLE_PICTURE } from '../pictures';
 import { StoreRow } from './store-row';
