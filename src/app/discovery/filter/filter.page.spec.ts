@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { openScreen } from '../../core/testing';
 import { FilterPage } from './filter.page';
 

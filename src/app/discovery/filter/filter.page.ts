@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DIALOG_CHIPS, type SortCode } from '../../ui/sort-table';
 
 /** The sort dialog: one tap on a chip closes it and gives back that chip's code. */

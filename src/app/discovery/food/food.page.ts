@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, type ViewDidEnter } from '@ionic/angular/standalone';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { homeSelector } from '../../core/operations';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts } from '../../core/records';

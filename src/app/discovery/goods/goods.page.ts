@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, type ViewDidEnter } from '@ionic/angular/standalone';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import type { CategoryRecord } from '../../core/records';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';

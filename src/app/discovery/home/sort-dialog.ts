@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FilterPage } from '../filter/filter.page';
 
 /** A small centred dialog on every screen size; a tap outside closes it. */

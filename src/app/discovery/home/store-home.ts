@@ -1,6 +1,6 @@
 import { computed, Directive, inject, signal } from '@angular/core';
-import type { ScrollCustomEvent } from '@ionic/angular/standalone';
-import { NavController } from '@ionic/angular/standalone';
+import type { ScrollCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
 import type { BannerRecord, StoreRecord } from '../../core/records';

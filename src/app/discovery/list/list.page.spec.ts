@@ -1,4 +1,4 @@
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { openScreen } from '../../core/testing';
 import { ListPage, listRows } from './list.page';
 

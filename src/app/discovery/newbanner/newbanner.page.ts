@@ -1,5 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SwiperInit } from '../banner-carousel/swiper-init';
 import { CAROUSEL_FORMS } from '../banner-carousel/carousel-forms';
 
