@@ -13,7 +13,10 @@ import { CART_NO, ITEM, insertCartFixture, line, postLines } from './cart-fixtur
 
 type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
 
-/** A sandbox that serves a small built app: an entry page, a hashed script and a hashed font. */
+/**
+ * A sandbox that serves a small built app: an entry page, a hashed script, a hashed font, the
+ * service worker and a picture.
+ */
 async function sandboxWithWebApp(dir: string): Promise<Sandbox> {
   const root = path.join(dir, 'web');
   fs.mkdirSync(path.join(root, 'media'), { recursive: true });
@@ -28,6 +31,8 @@ async function sandboxWithWebApp(dir: string): Promise<Sandbox> {
     fs.writeFileSync(path.join(root, `${name}.gz`), zlib.gzipSync(content));
   }
   fs.writeFileSync(path.join(root, 'media', 'noto-sans-400-normal-PYB6BJO5.woff2'), 'wOF2');
+  fs.writeFileSync(path.join(root, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
+  fs.writeFileSync(path.join(root, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   const settings = {
     ...readSettings({}),
     dbFile: path.join(dir, 'test.sqlite'),
@@ -59,7 +64,8 @@ describe('security headers', () => {
   it.each([
     ['the entry page', '/'],
     ['an app route', '/main/home/food'],
-    ['a hashed script', '/main-ABCD1234.js'],
+    ['the service worker', '/ngsw-worker.js'],
+    ['a picture, which opens as a page of its own', '/logo.svg'],
     ['a public API answer', '/api/city?lid=1'],
     ['a private API answer', '/api/ReturnCartInfo/424242'],
     ['a validation refusal', '/api/getCart/12ab'],
@@ -77,6 +83,21 @@ describe('security headers', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
       'x-frame-options': 'DENY',
+    });
+  });
+
+  it.each([
+    ['a hashed script', '/main-ABCD1234.js'],
+    ['a hashed font', '/media/noto-sans-400-normal-PYB6BJO5.woff2'],
+  ])('leave out what only a page reads on %s, and keep the rest', async (_kind, url) => {
+    const { statusCode, headers } = await get(url, 'br');
+    expect(statusCode).toBe(200);
+    expect(headers['content-security-policy']).toBeUndefined();
+    expect(headers['x-frame-options']).toBeUndefined();
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-resource-policy': 'same-origin',
     });
   });
 });

@@ -77,7 +77,7 @@ async function walkTheScreens(
   await directionHolds();
   await expectAccessibleAtRest(page, 'the welcome screen');
 
-  await page.locator('app-welcome ion-button').click();
+  await page.locator('app-welcome button.get-started').click();
   const city = page.locator('app-city');
   await expect(city.locator('ion-radio').first()).toBeVisible();
   await expectAccessibleAtRest(page, 'the city list');

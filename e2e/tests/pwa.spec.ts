@@ -48,7 +48,10 @@ test('the page names a manifest that makes the app installable, with icons that 
     const picture = await request.get(new URL(icon.src, manifestUrl).href);
     expect(picture.status(), icon.src).toBe(200);
     expect(picture.headers()['content-type']).toBe(icon.type);
-    expect(pngSize(await picture.body()), icon.src).toBe(icon.sizes);
+    const body = await picture.body();
+    // A drawing scales to any size; a PNG must be the size it claims.
+    if (icon.type === 'image/svg+xml') expect(body.toString('utf8'), icon.src).toMatch(/^<svg /);
+    else expect(pngSize(body), icon.src).toBe(icon.sizes);
   }
 });
 

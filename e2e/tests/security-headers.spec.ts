@@ -64,13 +64,17 @@ test('a first order journey runs under the content security policy without a vio
   ).toBe(0);
 });
 
-test('the page, its scripts and the API answer with the security headers', async ({
+test('the page, the service worker and the API answer with the security headers', async ({
   page,
   request,
 }) => {
   const script = page.waitForResponse((response) => /\/main-[A-Z0-9]+\.js$/.test(response.url()));
-  await page.goto('/');
-  expectSecurityHeaders(await script);
+  expectSecurityHeaders((await page.goto('/'))!);
+  // A hashed script is never a page: it keeps what a script reads and sheds what only a page does.
+  const scriptHeaders = (await script).headers();
+  expect(scriptHeaders['x-content-type-options']).toBe('nosniff');
+  expect(scriptHeaders['content-security-policy']).toBeUndefined();
+  expectSecurityHeaders(await request.get('/ngsw-worker.js'));
   const api = await request.get('/api/city?lid=null');
   expect(api.status()).toBe(200);
   expectSecurityHeaders(api);

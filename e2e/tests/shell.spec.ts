@@ -201,7 +201,7 @@ test.describe('city screen', () => {
     page,
   }) => {
     await page.goto('/');
-    const getStarted = page.locator('ion-button', { hasText: 'Get Started' });
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
     await expect(getStarted).toBeVisible();
     expect(await labelTransform(getStarted)).toBe('none');
     await getStarted.click();

@@ -30,3 +30,19 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     referrerPolicy: { policy: 'no-referrer' },
   });
 }
+
+/**
+ * Helmet's headers that only a document (or a worker's own script) reads. A module script,
+ * style sheet or font ignores them, and on a slow line each of the app's many files would
+ * carry them for nothing.
+ */
+export const DOCUMENT_ONLY_HEADERS = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { notFound } from './errors.js';
+import { DOCUMENT_ONLY_HEADERS } from './security.js';
 
 /**
  * Build output names carry a content hash, the builder's (main-ABCD1234.js) or its chunk
@@ -47,9 +48,11 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
       // Lower case, as the compression plugin writes it, so it is not added twice.
       if (COMPRESSIBLE.test(name)) res.setHeader('Vary', 'accept-encoding');
       if (REVALIDATED.has(name)) res.setHeader('Cache-Control', 'no-cache');
-      else if (HASHED_FILE.test(name))
+      else if (HASHED_FILE.test(name)) {
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-      else res.setHeader('Cache-Control', 'public, max-age=3600');
+        // Hashed files are the builder's scripts, styles and fonts, never a page or a worker.
+        for (const header of DOCUMENT_ONLY_HEADERS) res.removeHeader(header);
+      } else res.setHeader('Cache-Control', 'public, max-age=3600');
     },
   });
 

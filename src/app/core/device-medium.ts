@@ -4,6 +4,7 @@ import { type KeyValueMedium, SplitMedium } from './key-value-medium';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 import { PreferencesMedium } from './preferences-medium';
 import { SecureMedium } from './secure-medium';
+import { WebStorageMedium } from './web-storage-medium';
 
 export function chooseDeviceMedium(
   isNative: boolean,
@@ -16,6 +17,9 @@ export function chooseDeviceMedium(
 
 export const DEVICE_MEDIUM = new InjectionToken<KeyValueMedium>('DEVICE_MEDIUM', {
   providedIn: 'root',
-  factory: () =>
-    chooseDeviceMedium(inject(IS_NATIVE_PLATFORM), new PreferencesMedium(), new SecureMedium()),
+  factory: () => {
+    const isNative = inject(IS_NATIVE_PLATFORM);
+    const general = isNative ? new PreferencesMedium() : new WebStorageMedium(localStorage);
+    return chooseDeviceMedium(isNative, general, new SecureMedium());
+  },
 });

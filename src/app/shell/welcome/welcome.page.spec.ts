@@ -13,7 +13,7 @@ describe('WelcomePage', () => {
       'fast Delivery for your food and good Needs to Your Doorsteps',
     );
 
-    (element.querySelector('ion-button') as HTMLElement).click();
+    (element.querySelector('button.get-started') as HTMLElement).click();
     expect(TestBed.inject(FakeNavController).navigations).toEqual([
       { kind: 'forward', url: '/city' },
     ]);

@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 /** The first screen of a device that has not chosen a city yet. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonButton],
+  imports: [IonContent],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })
