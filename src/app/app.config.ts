@@ -4,7 +4,12 @@ import {
   isDevMode,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withPreloading,
+} from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -12,6 +17,7 @@ import { routes } from './app.routes';
 import { IS_NATIVE_PLATFORM } from './core/native-platform';
 import { provideZarvoCore } from './core/provide-core';
 import { providePlatform } from './platform/provide-platform';
+import { StartScreenPreloading } from './shell/start-preloading';
 import { withUnknownPathsRefused } from './shell/unknown-path';
 
 export const appConfig: ApplicationConfig = {
@@ -19,9 +25,15 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
-    // No preloading: each screen's code comes with its route, so the first screen loads only its
-    // own. The service worker fetches the rest in the background once the app has settled.
-    provideRouter(routes, withComponentInputBinding(), withUnknownPathsRefused()),
+    // Each screen's code comes with its route, so the first screen loads only its own; the start
+    // screen fetches the two that follow it. The service worker fetches the rest in the
+    // background once the app has settled.
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withUnknownPathsRefused(),
+      withPreloading(StartScreenPreloading),
+    ),
     provideZarvoCore(),
     providePlatform(),
     provideServiceWorker('ngsw-worker.js'),

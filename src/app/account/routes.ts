@@ -4,14 +4,13 @@ import type { Routes } from '@angular/router';
 export const accountRoutes: Routes = [
   {
     path: 'phone-auth',
-    loadComponent: () => import('./phone-auth/phone-auth.page').then((m) => m.PhoneAuthPage),
+    loadComponent: () => import('./screens').then((m) => m.PhoneAuthPage),
   },
-  { path: 'otp', loadComponent: () => import('./otp/otp.page').then((m) => m.OtpPage) },
-  { path: 'forgot', loadComponent: () => import('./forgot/forgot.page').then((m) => m.ForgotPage) },
+  { path: 'otp', loadComponent: () => import('./screens').then((m) => m.OtpPage) },
+  { path: 'forgot', loadComponent: () => import('./screens').then((m) => m.ForgotPage) },
   {
     path: 'update-profile',
-    loadComponent: () =>
-      import('./update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
+    loadComponent: () => import('./screens').then((m) => m.UpdateProfilePage),
   },
 ];
 
@@ -19,6 +18,6 @@ export const accountRoutes: Routes = [
 export const accountTabRoutes: Routes = [
   {
     path: 'profile',
-    loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
+    loadComponent: () => import('./screens').then((m) => m.ProfilePage),
   },
 ];

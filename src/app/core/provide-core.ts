@@ -12,6 +12,11 @@ export function provideZarvoCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     // The protocol sends no headers of its own; the backend sets no XSRF cookie to echo.
     provideHttpClient(withFetch(), withNoXsrfProtection()),
-    provideAppInitializer(() => inject(DeviceStore).load()),
+    provideAppInitializer(async () => {
+      await inject(DeviceStore).load();
+      // The keys come from the browser's storage at once; give the browser a turn before the
+      // shell and the first screen are built, so the start is not one long stretch of script.
+      await new Promise((resolve) => setTimeout(resolve));
+    }),
   ]);
 }

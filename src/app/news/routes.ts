@@ -1,36 +1,36 @@
 import type { Routes } from '@angular/router';
 
-const news = () => import('./news/news.page').then((m) => m.NewsPage);
+const news = () => import('./screens').then((m) => m.NewsPage);
 
 /** The news screens, the information pages and the two forms, at the top level. */
 export const newsRoutes: Routes = [
   { path: 'news', loadComponent: news },
   {
     path: 'view-news',
-    loadComponent: () => import('./view-news/view-news.page').then((m) => m.ViewNewsPage),
+    loadComponent: () => import('./screens').then((m) => m.ViewNewsPage),
   },
   {
     path: 'reactions',
-    loadComponent: () => import('./reactions/reactions.page').then((m) => m.ReactionsPage),
+    loadComponent: () => import('./screens').then((m) => m.ReactionsPage),
   },
   {
     path: 'ccenter',
-    loadComponent: () => import('./ccenter/ccenter.page').then((m) => m.CcenterPage),
+    loadComponent: () => import('./screens').then((m) => m.CcenterPage),
   },
-  { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
-  { path: 'how', loadComponent: () => import('./how/how.page').then((m) => m.HowPage) },
-  { path: 'faq', loadComponent: () => import('./faq/faq.page').then((m) => m.FaqPage) },
+  { path: 'about', loadComponent: () => import('./screens').then((m) => m.AboutPage) },
+  { path: 'how', loadComponent: () => import('./screens').then((m) => m.HowPage) },
+  { path: 'faq', loadComponent: () => import('./screens').then((m) => m.FaqPage) },
   {
     path: 'contact',
-    loadComponent: () => import('./contact/contact.page').then((m) => m.ContactPage),
+    loadComponent: () => import('./screens').then((m) => m.ContactPage),
   },
   {
     path: 'enquiry',
-    loadComponent: () => import('./enquiry/enquiry.page').then((m) => m.EnquiryPage),
+    loadComponent: () => import('./screens').then((m) => m.EnquiryPage),
   },
   {
     path: 'suggestion',
-    loadComponent: () => import('./suggestion/suggestion.page').then((m) => m.SuggestionPage),
+    loadComponent: () => import('./screens').then((m) => m.SuggestionPage),
   },
 ];
 

@@ -1,5 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { stayOnMaintenance } from './maintenance/stay-on-maintenance';
+import { NEXT_AFTER_START } from './start-preloading';
 import { StartPage } from './start/start.page';
 import { WelcomePage } from './welcome/welcome.page';
 
@@ -21,16 +22,25 @@ export const shellRoutes: Routes = [
   { path: 'lang', loadComponent: () => import('./lang/lang.page').then((m) => m.LangPage) },
 ];
 
-/** "main" opens the food tab; the tab area's screens are the children of "main/home". */
+const FIRST_TAB = 'food';
+const nextAfterStart = { [NEXT_AFTER_START]: true };
+
+/**
+ * "main" opens the food tab; the tab area's screens are the children of "main/home". The tab
+ * screen and its first tab come next after the start screen, which fetches them ahead.
+ */
 export function mainRoute(tabRoutes: Routes): Route {
   return {
     path: 'main',
     children: [
-      { path: '', pathMatch: 'full', redirectTo: 'home/food' },
+      { path: '', pathMatch: 'full', redirectTo: `home/${FIRST_TAB}` },
       {
         path: 'home',
         loadComponent: () => import('./main/main.page').then((m) => m.MainPage),
-        children: tabRoutes,
+        data: nextAfterStart,
+        children: tabRoutes.map((tab) =>
+          tab.path === FIRST_TAB ? { ...tab, data: { ...tab.data, ...nextAfterStart } } : tab,
+        ),
       },
     ],
   };

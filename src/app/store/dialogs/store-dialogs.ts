@@ -17,13 +17,13 @@ export function addDialogFor(storeKind: string | null): AddDialogName {
   return storeKind === '1' ? 'addcart2' : 'add-cart';
 }
 
-// Each dialog is its own chunk, loaded when first opened.
+// The dialogs come with the store's other screens (already loaded when a menu is open).
 const ADD_DIALOGS: Record<AddDialogName, () => Promise<Type<unknown>>> = {
-  'add-cart': () => import('../add-cart/add-cart.page').then((m) => m.AddCartPage),
-  addcart2: () => import('../addcart2/addcart2.page').then((m) => m.Addcart2Page),
+  'add-cart': () => import('../screens').then((m) => m.AddCartPage),
+  addcart2: () => import('../screens').then((m) => m.Addcart2Page),
 };
-const optionPage = () => import('../option/option.page').then((m) => m.OptionPage);
-const offerPage = () => import('../offer/offer.page').then((m) => m.OfferPage);
+const optionPage = () => import('../screens').then((m) => m.OptionPage);
+const offerPage = () => import('../screens').then((m) => m.OfferPage);
 
 /**
  * Opens the store's modal dialogs, each with its parameters, and hands back what it closed
