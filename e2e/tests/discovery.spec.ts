@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { answerTo } from '../support/answers';
+import { expectAccessible } from '../support/axe';
 import { deviceKey, type DeviceKeys } from '../support/device-keys';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 
@@ -37,6 +38,81 @@ async function foodBanners(request: APIRequestContext): Promise<Banner[]> {
   return (await answer.json()).data.banner;
 }
 
+/** Sums the page's layout shifts from its start; `reset` starts the sum again. */
+async function countLayoutShifts(page: Page) {
+  await page.addInitScript(() => {
+    const app = window as { shifts?: number };
+    app.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries())
+        app.shifts! += (shift as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    reset: () => page.evaluate(() => void ((window as { shifts?: number }).shifts = 0)),
+    total: () => page.evaluate(() => (window as { shifts?: number }).shifts ?? NaN),
+  };
+}
+
+/** Holds Swiper's script back until `release` is called, so the carousel shows its first view. */
+async function holdSwiper(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // Only Swiper's own script builds a slide wrapper.
+    if (body.includes('swiper-wrapper')) await released;
+    await route.fulfill({ response, body });
+  });
+  return { release };
+}
+
+interface Picture {
+  src: string;
+  /** The part of the picture inside the carousel's box. */
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/** The pictures of the carousel's first view, as they stand on the screen. */
+function firstViewPictures(food: Locator): Promise<Picture[]> {
+  return food.locator('app-banner-carousel .frame').evaluate((frame) => {
+    const outer = frame.getBoundingClientRect();
+    return [...frame.querySelectorAll<HTMLImageElement>('.first-view img')].map((img) => {
+      const r = img.getBoundingClientRect();
+      const x = Math.max(r.left, outer.left);
+      const width = Math.min(r.right, outer.right) - x;
+      return { src: img.src, box: { x, y: r.top, width, height: r.height } };
+    });
+  });
+}
+
+/**
+ * Looks at the middle of the carousel every frame while the first view stands, and for 30 frames
+ * after it has gone. Gives what it saw in the frames that showed anything but the loaded `src`.
+ */
+function watchTheFront(food: Locator, src: string): Promise<string[]> {
+  return food.locator('app-banner-carousel .frame').evaluate(
+    (frame, wanted) =>
+      new Promise<string[]>((resolve) => {
+        const { left, top, width, height } = frame.getBoundingClientRect();
+        const gaps: string[] = [];
+        let framesAfter = 30;
+        const look = () => {
+          const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+          const img = hit instanceof HTMLImageElement ? hit : null;
+          if (!img || img.src !== wanted || !img.complete || img.naturalWidth === 0) {
+            gaps.push(hit?.outerHTML.slice(0, 80) ?? 'nothing');
+          }
+          if (frame.querySelector('.first-view') || --framesAfter > 0) requestAnimationFrame(look);
+          else resolve(gaps);
+        };
+        look();
+      }),
+    src,
+  );
+}
+
 const leadingNumber = (text: string) => Number(/^\s*(\d+(\.\d+)?)/.exec(text)?.[1] ?? NaN);
 
 for (const { name, viewport, carousel } of VIEWPORTS) {
@@ -56,6 +132,52 @@ for (const { name, viewport, carousel } of VIEWPORTS) {
       const states = await food.locator('app-store-row .status').allTextContents();
       expect(states.join(',')).toMatch(/^(Open,)*Open(,Closed)*$/);
     });
+
+    for (const [language, keys] of [
+      ['left to right', {}],
+      ['right to left', DHIVEHI],
+    ] as const) {
+      test(`the first banner shows before Swiper, which takes over in its place, ${language}`, async ({
+        page,
+      }) => {
+        const shifts = await countLayoutShifts(page);
+        const swiper = await holdSwiper(page);
+        await openFoodTab(page, COLOMBO, keys);
+        const food = page.locator('app-food');
+        const front = food.locator('.first-view .banner img');
+        await expect(front).toBeVisible();
+        await expect
+          .poll(() => front.evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
+        await expect(food.locator('swiper-container')).toBeHidden();
+        await expectAccessible(page, `the banners before Swiper on a ${name}, ${language}`);
+
+        const before = await firstViewPictures(food);
+        expect(before).toHaveLength(carousel === 'twoUp' ? 3 : 1);
+        await shifts.reset();
+        const gaps = watchTheFront(food, await front.evaluate((img: HTMLImageElement) => img.src));
+        swiper.release();
+        await expect(food.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+        await expect(food.locator('.first-view')).toHaveCount(0);
+        expect(await gaps, 'frames without the first banner').toEqual([]);
+
+        // Each banner of the first view is where Swiper now shows it, the front one to the pixel.
+        const after = await food.locator('app-banner-carousel .frame').evaluate(
+          (_, pictures) =>
+            pictures.map(({ box }) => {
+              const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              return hit instanceof HTMLImageElement ? hit.src : '';
+            }),
+          before,
+        );
+        expect(after).toEqual(before.map((picture) => picture.src));
+        const rounded = (box: Picture['box'] | null) =>
+          box && [box.x, box.y, box.width, box.height].map(Math.round);
+        const active = await food.locator('swiper-slide.swiper-slide-active img').boundingBox();
+        expect(rounded(active)).toEqual(rounded(before[before.length === 3 ? 1 : 0]!.box));
+        expect(await shifts.total()).toBeLessThanOrEqual(0.05);
+      });
+    }
 
     test('"Fast Delivery" orders the list by delivery time, ties kept', async ({ page }) => {
       await openFoodTab(page);

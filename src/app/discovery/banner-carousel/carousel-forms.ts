@@ -59,6 +59,22 @@ export function slidesFor<T>(banners: readonly T[], form: CarouselForm): T[] {
   return Array.from({ length: copies }, () => banners).flat();
 }
 
+/** What a carousel shows before it first moves. */
+export interface FirstView<T> {
+  front: T;
+  /** In the two-up form, the slides half in view before and after the front one. */
+  sides: readonly [T, T] | null;
+}
+
+/** The first view of `slides` in `form`, as Swiper lays it out when it starts. */
+export function firstView<T>(slides: readonly T[], form: CarouselForm): FirstView<T> | null {
+  const front = slides[0];
+  if (front === undefined) return null;
+  if (form !== 'twoUp') return { front, sides: null };
+  // A loop starts with the last slide before the first.
+  return { front, sides: [slides[slides.length - 1] ?? front, slides[1] ?? front] };
+}
+
 /** The food home's form from the stored screen width: two-up only above 600 px. */
 export function foodCarouselForm(storedWidth: string | null): CarouselForm {
   return Number(storedWidth) > 600 ? 'twoUp' : 'fading';
