@@ -36,6 +36,13 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean> {
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) return false;
+  // Hashed files are the builder's scripts, styles and fonts, never a page or a worker.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (HASHED_FILE.test(path.basename(request.url.split('?')[0] ?? ''))) {
+      for (const header of DOCUMENT_ONLY_HEADERS) reply.raw.removeHeader(header);
+    }
+    done(null, payload);
+  });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,
@@ -48,11 +55,9 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
       // Lower case, as the compression plugin writes it, so it is not added twice.
       if (COMPRESSIBLE.test(name)) res.setHeader('Vary', 'accept-encoding');
       if (REVALIDATED.has(name)) res.setHeader('Cache-Control', 'no-cache');
-      else if (HASHED_FILE.test(name)) {
+      else if (HASHED_FILE.test(name))
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-        // Hashed files are the builder's scripts, styles and fonts, never a page or a worker.
-        for (const header of DOCUMENT_ONLY_HEADERS) res.removeHeader(header);
-      } else res.setHeader('Cache-Control', 'public, max-age=3600');
+      else res.setHeader('Cache-Control', 'public, max-age=3600');
     },
   });
 
