@@ -19,7 +19,7 @@ export const DEVICE_MEDIUM = new InjectionToken<KeyValueMedium>('DEVICE_MEDIUM',
   providedIn: 'root',
   factory: () => {
     const isNative = inject(IS_NATIVE_PLATFORM);
-    const general = isNative ? new PreferencesMedium() : new WebStorageMedium(localStorage);
+    const general = isNative ? new PreferencesMedium() : new WebStorageMedium(() => localStorage);
     return chooseDeviceMedium(isNative, general, new SecureMedium());
   },
 });

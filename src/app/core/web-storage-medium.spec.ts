@@ -5,7 +5,7 @@ import { WebStorageMedium } from './web-storage-medium';
 describe('WebStorageMedium', () => {
   afterEach(() => localStorage.clear());
 
-  const web = () => new WebStorageMedium(localStorage);
+  const web = () => new WebStorageMedium(() => localStorage);
   const preferences = () => new PreferencesMedium();
 
   it.each<[string, () => KeyValueMedium, () => KeyValueMedium]>([
@@ -24,12 +24,28 @@ describe('WebStorageMedium', () => {
     expect(await web().readAll()).toEqual(new Map([['name', 'Nimal']]));
   });
 
-  it('reports storage the browser refuses, so the store can start without it', async () => {
-    const refusing = {
-      get length(): number {
+  it.each<[string, () => Storage]>([
+    [
+      'on each use',
+      () =>
+        new Proxy({} as Storage, {
+          get() {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }),
+    ],
+    [
+      'on the mere access',
+      () => {
         throw new DOMException('denied', 'SecurityError');
       },
-    } as unknown as Storage;
-    await expect(new WebStorageMedium(refusing).readAll()).rejects.toThrow('denied');
-  });
+    ],
+  ])(
+    'reports storage the browser refuses %s, so the store can start without it',
+    async (_case, storage) => {
+      const medium = new WebStorageMedium(storage);
+      await expect(medium.readAll()).rejects.toThrow('denied');
+      await expect(medium.write('city_id', '3')).rejects.toThrow('denied');
+    },
+  );
 });

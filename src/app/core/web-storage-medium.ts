@@ -12,24 +12,29 @@ const PREFIX = 'CapacitorStorage.';
  * know its city.
  */
 export class WebStorageMedium implements KeyValueMedium {
-  constructor(private readonly storage: Storage) {}
+  /**
+   * `storage` is asked for on each use: a browser that refuses its storage (blocked site data)
+   * throws on the mere access, which then fails that call alone rather than the app's start.
+   */
+  constructor(private readonly storage: () => Storage) {}
 
   async readAll(): Promise<ReadonlyMap<string, string>> {
+    const storage = this.storage();
     const entries = new Map<string, string>();
-    for (let index = 0; index < this.storage.length; index++) {
-      const name = this.storage.key(index);
+    for (let index = 0; index < storage.length; index++) {
+      const name = storage.key(index);
       if (!name?.startsWith(PREFIX)) continue;
-      const value = this.storage.getItem(name);
+      const value = storage.getItem(name);
       if (value !== null) entries.set(name.slice(PREFIX.length), value);
     }
     return entries;
   }
 
   async write(key: string, value: string): Promise<void> {
-    this.storage.setItem(PREFIX + key, value);
+    this.storage().setItem(PREFIX + key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
+    this.storage().removeItem(PREFIX + key);
   }
 }
