@@ -1,5 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { stayOnMaintenance } from './maintenance/stay-on-maintenance';
+import { oneTaskLater } from './one-task-later';
 import { NEXT_AFTER_START } from './start-preloading';
 import { StartPage } from './start/start.page';
 import { WelcomePage } from './welcome/welcome.page';
@@ -10,9 +11,9 @@ import { WelcomePage } from './welcome/welcome.page';
  */
 export const shellRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'welcome' },
-  { path: 'home', component: StartPage },
-  { path: 'start', component: StartPage },
-  { path: 'welcome', component: WelcomePage },
+  { path: 'home', component: StartPage, canActivate: [oneTaskLater] },
+  { path: 'start', component: StartPage, canActivate: [oneTaskLater] },
+  { path: 'welcome', component: WelcomePage, canActivate: [oneTaskLater] },
   {
     path: 'maintenance',
     loadComponent: () => import('./maintenance/maintenance.page').then((m) => m.MaintenancePage),
