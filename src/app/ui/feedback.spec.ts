@@ -14,7 +14,8 @@ function overlay() {
     removed: false,
     /** Finishes the presentation once the overlay has been asked to present. */
     async finishPresent() {
-      await vi.waitUntil(() => finishPresent !== null);
+      // The controller arrives by a dynamic import, which a busy machine can slow.
+      await vi.waitUntil(() => finishPresent !== null, { timeout: 5000 });
       finishPresent?.();
     },
     present() {

@@ -41,6 +41,12 @@ interface Setup {
   fakeTimers?: boolean;
 }
 
+/**
+ * How long a tab's own outlet may take to tell it that it entered: Ionic's transition runs on
+ * real timers, and a cold or busy machine can need more than the default second.
+ */
+const OUTLET_WAIT = { timeout: 5000 };
+
 const ORDER_DATA = JSON.stringify({ data: { id: 42, store: 'Pizza Corner' } });
 
 async function openMain({
@@ -394,7 +400,7 @@ describe('MainPage', () => {
       TabScreen.told = [];
       const main = await openMain({ fakeTimers: false });
       // The first activation reaches the tab through its own outlet, in its own time.
-      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'));
+      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'), OUTLET_WAIT);
       await main.settle();
       TabScreen.told = [];
       main.page.ionViewWillEnter();
@@ -416,7 +422,7 @@ describe('MainPage', () => {
     it('tells a tab that came in on the return nothing more: its own outlet told it once', async () => {
       TabScreen.told = [];
       const main = await openMain({ fakeTimers: false });
-      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'));
+      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'), OUTLET_WAIT);
       await main.activate();
       main.page.ionViewWillLeave();
       main.page.ionViewDidLeave();
@@ -424,7 +430,7 @@ describe('MainPage', () => {
       // Back from the store menu through its cart bar: the tab area shows the cart tab itself.
       TabScreen.told = [];
       await main.openTab('cart');
-      await vi.waitFor(() => expect(TabScreen.told).toContain('cart:didEnter'));
+      await vi.waitFor(() => expect(TabScreen.told).toContain('cart:didEnter'), OUTLET_WAIT);
       main.page.ionViewWillEnter();
       await main.activate();
       expect(TabScreen.told.filter((told) => told.startsWith('cart:'))).toEqual([
