@@ -1,103 +1,9 @@
-import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type Routes } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { EventBus } from '../../core/event-bus';
-import { type FakeServerClient, injectAll } from '../../core/testing';
-import { FakeScreenWidth } from '../../platform/testing';
-import { mainRoute } from '../routes';
-import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
-import { MainPage } from './main.page';
-
-/** A tab screen that records which activation hooks it was told about, as "tab:hook". */
-@Component({ template: '' })
-class TabScreen {
-  static told: string[] = [];
-  private readonly tab = inject(ActivatedRoute).routeConfig?.path;
-  ionViewWillEnter() {
-    TabScreen.told.push(`${this.tab}:willEnter`);
-  }
-  ionViewDidEnter() {
-    TabScreen.told.push(`${this.tab}:didEnter`);
-  }
-  ionViewWillLeave() {
-    TabScreen.told.push(`${this.tab}:willLeave`);
-  }
-  ionViewDidLeave() {
-    TabScreen.told.push(`${this.tab}:didLeave`);
-  }
-}
-
-interface Setup {
-  stored?: Record<string, string>;
-  tabs?: string[];
-  tracking?: boolean;
-  width?: number;
-  program?: (server: FakeServerClient) => void;
-  /**
-   * Off where a test waits on Ionic's own page transitions: those run on animation frames, and
-   * one left on a fake clock when the test ends would hold up every transition after it.
-   */
-  fakeTimers?: boolean;
-}
-
-/**
- * How long a tab's own outlet may take to tell it that it entered: Ionic's transition runs on
- * real timers, and a cold or busy machine can need more than the default second.
- */
-const OUTLET_WAIT = { timeout: 5000 };
+import type { FakeServerClient } from '../../core/testing';
+import { openMain } from './testing/main-screen';
 
 const ORDER_DATA = JSON.stringify({ data: { id: 42, store: 'Pizza Corner' } });
-
-async function openMain({
-  stored = {},
-  tabs = ['food', 'goods', 'cart', 'news', 'profile'],
-  tracking = true,
-  width = 390,
-  program = () => undefined,
-  fakeTimers = true,
-}: Setup = {}) {
-  const routes: Routes = [
-    mainRoute(tabs.map((path) => ({ path, component: TabScreen }))),
-    ...(tracking ? [{ path: 'done', component: TabScreen }] : []),
-  ];
-  TestBed.configureTestingModule({ providers: provideShellTest(stored, routes) });
-  TestBed.inject(FakeScreenWidth).width = width;
-  const services = injectAll(SHELL_SERVICES);
-  const { server } = services;
-  server.resolveWith('cartCount', { data: 0, order: 0 });
-  server.resolveWith('tokenVerify', { msg: 'done' });
-  server.resolveWith('checkCo', undefined);
-  server.resolveWith('PreloadsomeData', undefined);
-  program(server);
-  const harness = await RouterTestingHarness.create();
-  const page = await harness.navigateByUrl('/main/home/food', MainPage);
-  const element = harness.routeNativeElement as HTMLElement;
-  const settle = async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve));
-    harness.detectChanges();
-  };
-  if (fakeTimers) vi.useFakeTimers();
-  return {
-    ...services,
-    page,
-    harness,
-    element,
-    settle,
-    /** Another tab is shown, reached by a path rather than its button. */
-    openTab: async (tab: string) => {
-      await harness.navigateByUrl(`/main/home/${tab}`);
-      await settle();
-    },
-    /** The screen becomes the active one, as its outlet would tell it. */
-    activate: async () => {
-      page.ionViewDidEnter();
-      await settle();
-    },
-    shown: (selector: string) => element.querySelector(selector) !== null,
-  };
-}
 
 describe('MainPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -392,59 +298,6 @@ describe('MainPage', () => {
       await main.activate();
       await vi.advanceTimersByTimeAsync(60000);
       expect(main.server.calls('getStatus')).toHaveLength(0);
-    });
-  });
-
-  describe('the active tab', () => {
-    it('hears the leave and the return of the tab host, not its first activation', async () => {
-      TabScreen.told = [];
-      const main = await openMain({ fakeTimers: false });
-      // The first activation reaches the tab through its own outlet, in its own time.
-      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'), OUTLET_WAIT);
-      await main.settle();
-      TabScreen.told = [];
-      main.page.ionViewWillEnter();
-      await main.activate();
-      expect(TabScreen.told).toEqual([]);
-
-      main.page.ionViewWillLeave();
-      main.page.ionViewDidLeave();
-      main.page.ionViewWillEnter();
-      await main.activate();
-      expect(TabScreen.told).toEqual([
-        'food:willLeave',
-        'food:didLeave',
-        'food:willEnter',
-        'food:didEnter',
-      ]);
-    });
-
-    it('tells a tab that came in on the return nothing more: its own outlet told it once', async () => {
-      TabScreen.told = [];
-      const main = await openMain({ fakeTimers: false });
-      await vi.waitFor(() => expect(TabScreen.told).toContain('food:didEnter'), OUTLET_WAIT);
-      await main.activate();
-      main.page.ionViewWillLeave();
-      main.page.ionViewDidLeave();
-
-      // Back from the store menu through its cart bar: the tab area shows the cart tab itself.
-      TabScreen.told = [];
-      await main.openTab('cart');
-      await vi.waitFor(() => expect(TabScreen.told).toContain('cart:didEnter'), OUTLET_WAIT);
-      main.page.ionViewWillEnter();
-      await main.activate();
-      expect(TabScreen.told.filter((told) => told.startsWith('cart:'))).toEqual([
-        'cart:willEnter',
-        'cart:didEnter',
-      ]);
-
-      // Left and shown again on the same tab, it hears the host once more.
-      main.page.ionViewWillLeave();
-      main.page.ionViewDidLeave();
-      TabScreen.told = [];
-      main.page.ionViewWillEnter();
-      await main.activate();
-      expect(TabScreen.told).toEqual(['cart:willEnter', 'cart:didEnter']);
     });
   });
 });
