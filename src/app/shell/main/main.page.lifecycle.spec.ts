@@ -1,8 +1,8 @@
 import { openMain, TabScreen } from './testing/main-screen';
 
 // These tests wait on Ionic's own page transitions, on real timers. They live apart from the
-// screen's other tests: a transition caught by a fake clock in an earlier test of the same file
-// leaves Ionic's shared queue of animation frames stuck, and every later transition with it.
+// screen's other tests, which run on a fake clock: a transition caught by it leaves Ionic's
+// shared queue of animation frames stuck, and every later transition of the file with it.
 
 /**
  * How long a tab's own outlet may take to tell it that it entered: Ionic's transition runs on
