@@ -6,6 +6,7 @@ import { type FakeServerClient, injectAll } from '../../../core/testing';
 import { FakeScreenWidth } from '../../../platform/testing';
 import { mainRoute } from '../../routes';
 import { provideShellTest, SHELL_SERVICES } from '../../testing/shell-fixtures';
+import { vi } from 'vitest';
 import { MainPage } from '../main.page';
 
 /** A tab screen that records which activation hooks it was told about, as "tab:hook". */
