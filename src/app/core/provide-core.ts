@@ -6,6 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { DeviceStore } from './device-store';
+import { nextTask } from './next-task';
 
 /** What the app needs of the core: HTTP, and the device keys loaded before the first screen. */
 export function provideZarvoCore(): EnvironmentProviders {
@@ -16,7 +17,7 @@ export function provideZarvoCore(): EnvironmentProviders {
       await inject(DeviceStore).load();
       // The keys come from the browser's storage at once; give the browser a turn before the
       // shell and the first screen are built, so the start is not one long stretch of script.
-      await new Promise((resolve) => setTimeout(resolve));
+      await nextTask();
     }),
   ]);
 }
