@@ -38,6 +38,27 @@ export function checkInitialBundle(statsFile = path.join(root, 'dist', 'zarvo', 
   return { initialBytes: bytes, eagerLibraries: found };
 }
 
+/**
+ * Ionic components whose code comes with the chunk that holds `source`, through static imports:
+ * what the browser must fetch before that screen can show.
+ */
+export function ionicComponentsWith(
+  source,
+  statsFile = path.join(root, 'dist', 'zarvo', 'stats.json'),
+) {
+  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const holder = Object.keys(outputs).find((file) => source in outputs[file].inputs);
+  if (!holder) throw new Error(`no chunk holds ${source} in ${statsFile}`);
+  const components = new Set();
+  for (const file of initialChunks(outputs, holder)) {
+    for (const input of Object.keys(outputs[file].inputs)) {
+      const component = /@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(input)?.[1];
+      if (component) components.add(component);
+    }
+  }
+  return components;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { initialBytes, eagerLibraries } = checkInitialBundle(process.argv[2]);
   console.log(`initial chunks: ${(initialBytes / 1000).toFixed(1)} kB raw`);
