@@ -2,11 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,30 +16,15 @@ import { firstScreenPath } from './first-screen';
 import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
 import { SideMenuDemand } from './side-menu-demand';
-import {
-  type MenuEntry,
-  menuEntries,
-  menuIconPath,
-  PROFILE_TAB_PATH,
-  routeLeadsTo,
-} from './side-menu';
+import { SideMenuPanel } from './side-menu-panel/side-menu-panel';
+import { type MenuEntry, menuEntries, PROFILE_TAB_PATH, routeLeadsTo } from './side-menu';
 import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
 
 /** Root component: the screen area, side menu and offline notice, text direction, start-up. */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonRouterOutlet,
-    OfflineNotice,
-  ],
+  imports: [IonApp, IonRouterOutlet, OfflineNotice, SideMenuPanel],
   templateUrl: './app-shell.html',
-  styleUrl: './app-shell.scss',
 })
 export class AppShell {
   private readonly store = inject(DeviceStore);
@@ -59,12 +39,10 @@ export class AppShell {
   private readonly router = inject(Router);
   protected readonly sideMenu = inject(SideMenuDemand);
 
-  protected readonly menuId = MENU_ID;
   protected readonly direction = signal<TextDirection>('ltr');
   protected readonly entries = signal<MenuEntry[]>([]);
   protected readonly userName = signal<string | null>(null);
   protected readonly headerName = computed(() => this.userName() || 'login');
-  protected readonly iconPath = menuIconPath;
   /** The header leads to the profile tab, so it shows only while that tab has a screen. */
   protected readonly headerShown = this.leadsSomewhere(PROFILE_TAB_PATH);
 

@@ -18,6 +18,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
+import { whenIdle } from '../../core/next-task';
 import { EventBus } from '../../core/event-bus';
 import { ServerClient } from '../../core/server-client';
 import { callerQueries } from '../../core/operations';
@@ -36,6 +37,8 @@ import {
 import { OrderFollow } from './order-follow';
 
 export const SPLASH_MS = 3000;
+/** The side menu is built once the first screen has settled, and by then at the latest. */
+const SIDE_MENU_LIMIT_MS = 1500;
 
 /** What a tab screen may hear of the host's own lifecycle; each hook is optional. */
 type TabLifecycle = Partial<ViewWillEnter & ViewDidEnter & ViewWillLeave & ViewDidLeave>;
@@ -135,7 +138,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     this.returning = true;
     this.active = true;
     // The start screen switched the menu off; from here on its buttons work again.
-    this.sideMenu.ask();
+    void whenIdle(SIDE_MENU_LIMIT_MS).then(() => this.sideMenu.ask());
     void this.menu.enable(true, MENU_ID);
     this.splashTimer.start(SPLASH_MS, () => {
       this.splashShown.set(false);
