@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-/** Loading shapes in the form of a store list: a title and seven rows. */
+/**
+ * Loading shapes in the form of a store list: a title and seven rows. Plain boxes with a passing
+ * shimmer: they show for a moment on every first load, and thirty components for them cost the
+ * screen more than they are worth.
+ */
 @Component({
   selector: 'app-placeholder-list',
-  imports: [IonSkeletonText],
   template: `
-    <div class="title"><ion-skeleton-text [animated]="true" /></div>
+    <span class="shape title"></span>
     @for (row of rows; track row) {
       <div class="row">
-        <ion-skeleton-text class="picture" [animated]="true" />
+        <span class="shape picture"></span>
         <div class="bars">
-          <ion-skeleton-text [animated]="true" style="width: 80%" />
-          <ion-skeleton-text [animated]="true" style="width: 60%" />
-          <ion-skeleton-text [animated]="true" style="width: 30%" />
+          <span class="shape" style="width: 80%"></span>
+          <span class="shape" style="width: 60%"></span>
+          <span class="shape" style="width: 30%"></span>
         </div>
       </div>
     }
@@ -23,13 +25,18 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       display: block;
       padding: 16px;
     }
+    .shape {
+      display: block;
+      height: 13px;
+      margin: 7px 0;
+      border-radius: 6px;
+      background: linear-gradient(90deg, #efeff1 8%, #f7f7f9 18%, #efeff1 33%) 0 0 / 800px 100%;
+      animation: shimmer 1.2s linear infinite;
+    }
     .title {
       width: 40%;
-      margin-bottom: 12px;
-    }
-    .title ion-skeleton-text {
       height: 20px;
-      border-radius: 6px;
+      margin: 0 0 12px;
     }
     .row {
       display: flex;
@@ -48,10 +55,18 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     .bars {
       flex: 1;
     }
-    .bars ion-skeleton-text {
-      height: 13px;
-      margin: 7px 0;
-      border-radius: 6px;
+    @keyframes shimmer {
+      from {
+        background-position: -400px 0;
+      }
+      to {
+        background-position: 400px 0;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .shape {
+        animation: none;
+      }
     }
   `,
   // The shapes say nothing to a screen reader; the list being on its way does.
