@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 
-const food = () => import('./screens').then((m) => m.FoodPage);
-const goods = () => import('./screens').then((m) => m.GoodsPage);
+const food = () => import('./tab-screens').then((m) => m.FoodPage);
+const goods = () => import('./tab-screens').then((m) => m.GoodsPage);
 
 /** The discovery screens at the top level. */
 export const discoveryRoutes: Routes = [
