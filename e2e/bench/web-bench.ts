@@ -4,7 +4,7 @@
  * profile three times on the welcome screen of a new device and three times on the food home of
  * a device with a chosen city, each run in a fresh Chromium profile. Prints the median of each
  * figure. `--no-build` measures the build already in dist/bench; `--out=dist/other` builds and
- * measures in another folder. The reports stay in <folder>/lighthouse/ for a closer look.
+ * measures in another folder; `--runs=5` takes the median of five. The reports stay in <folder>/lighthouse/ for a closer look.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +19,11 @@ import { repoRoot, startSandbox } from '../support/sandbox-process';
 
 const OUTPUT =
   process.argv.find((arg) => arg.startsWith('--out='))?.slice('--out='.length) ?? 'dist/bench';
-const RUNS = 3;
+const RUNS = Number(
+  process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 3,
+);
+/** `--only=food` measures the scenarios whose name holds the word, for a quicker look. */
+const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 
 /**
  * A chosen city starts through the start screen, which waits 5 s before it asks the maintenance
@@ -216,12 +220,18 @@ async function main(): Promise<void> {
   try {
     const results = [];
     for (const [index, scenario] of SCENARIOS.entries()) {
+      if (ONLY && !scenario.name.includes(ONLY)) continue;
       const runs: Figures[] = [];
       for (let run = 1; run <= RUNS; run++) {
         console.log(`${scenario.name}: run ${run} of ${RUNS}`);
         const lhr = await runOnce(chromePath, `${sandbox.url}/`, scenario);
         fs.writeFileSync(path.join(reports, `${index + 1}-run${run}.json`), JSON.stringify(lhr));
-        runs.push(figures(lhr));
+        const measured = figures(lhr);
+        runs.push(measured);
+        console.log(
+          `  performance ${measured.performance}, largest paint ${(measured.lcpMs / 1000).toFixed(2)} s, ` +
+            `blocking ${measured.tbtMs.toFixed(0)} ms`,
+        );
       }
       results.push({ scenario, median: medianFigures(runs) });
     }
