@@ -6,12 +6,14 @@ import type { AppTexts } from '../../core/records';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   bannerFixture,
+  buildTheRestOfTheRows,
   FakeSortDialog,
   homeAnswer,
   provideDiscoveryTest,
   shownTitles,
   storeFixture,
 } from '../testing/discovery-fixtures';
+import { FIRST_ROWS } from '../home/store-home';
 import { FoodPage } from './food.page';
 
 const STORES = [
@@ -49,10 +51,11 @@ describe('FoodPage', () => {
     await settle();
   }
 
-  /** Answers every load made so far, oldest first. */
+  /** Answers every load made so far, oldest first, and lets the whole list build. */
   async function answerAll(answer = DEFAULT_ANSWER) {
     for (const call of server.calls('homepage')) call.resolve(structuredClone(answer));
     await settle();
+    await buildTheRestOfTheRows(settle);
   }
 
   const queries = () => server.calls('homepage').map((call) => call.args);
@@ -96,6 +99,20 @@ describe('FoodPage', () => {
       expect(text('app-list-heading p')).toBe('Current Filter: Default');
     });
 
+    it('builds the first rows with the first list and the rest a task later; later lists come whole', async () => {
+      await open();
+      for (const call of server.calls('homepage')) call.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      expect(shownTitles(root)).toEqual(OPEN_FIRST.slice(0, FIRST_ROWS));
+      await buildTheRestOfTheRows(settle);
+      expect(shownTitles(root)).toEqual(OPEN_FIRST);
+
+      await click('app-home-heading .refresh');
+      server.lastCall('homepage')!.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      expect(shownTitles(root)).toEqual(OPEN_FIRST);
+    });
+
     it('stores and publishes the texts of each answer', async () => {
       await open();
       const published: AppTexts[] = [];
@@ -130,6 +147,7 @@ describe('FoodPage', () => {
       expect(root.querySelector('app-placeholder-list')).not.toBeNull();
       server.lastCall('homepage')!.resolve(DEFAULT_ANSWER);
       await settle();
+      await buildTheRestOfTheRows(settle);
       expect(shownTitles(root)).toHaveLength(4);
     });
 

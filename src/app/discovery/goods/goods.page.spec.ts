@@ -7,6 +7,7 @@ import { unisolated } from '../../ui/testing/bidi';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   bannerFixture,
+  buildTheRestOfTheRows,
   FakeSortDialog,
   homeAnswer,
   provideDiscoveryTest,
@@ -56,12 +57,14 @@ describe('GoodsPage', () => {
       inject: { server: FakeServerClient, device: DeviceStore },
     }));
     await settle();
+    await buildTheRestOfTheRows(settle);
   }
 
   async function enterAndAnswer(answer = FRESH) {
     page.ionViewDidEnter();
     server.lastCall('homepage')!.resolve(structuredClone(answer));
     await settle();
+    await buildTheRestOfTheRows(settle);
   }
 
   /** The list as it shows: store names, with "T" where the trending block stands. */

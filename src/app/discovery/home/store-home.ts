@@ -1,4 +1,4 @@
-import { computed, Directive, inject, signal } from '@angular/core';
+import { computed, Directive, effect, inject, signal } from '@angular/core';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { callerQueries, homeSelector } from '../../core/operations';
@@ -13,6 +13,11 @@ import { screenTimers } from '../../ui/screen-timers';
 
 /** How long a chosen sort dims the list before it applies. */
 export const SORT_WAIT_MS = 1000;
+/**
+ * The rows built with a screen's first list, about a screenful; the rest follow a task later, so
+ * that the first paint of the list is not held up by rows out of sight.
+ */
+export const FIRST_ROWS = 3;
 /** Scrolled further than this, the header bar shows the screen's words. */
 const WORDS_AFTER_PX = 40;
 
@@ -55,6 +60,24 @@ export abstract class StoreHome {
 
   /** Timers that go with the screen. */
   protected readonly later = screenTimers();
+
+  /** Whether the rows past the first few are built yet; once they are, every list shows whole. */
+  private readonly restBuilt = signal(false);
+  /** The rows of the list shown. */
+  protected readonly shownStores = computed(() => {
+    const stores = this.data()?.store ?? [];
+    return this.restBuilt() ? stores : stores.slice(0, FIRST_ROWS);
+  });
+
+  constructor() {
+    let asked = false;
+    effect(() => {
+      if (asked || !this.data()) return;
+      asked = true;
+      this.later(0, () => this.restBuilt.set(true));
+    });
+  }
+
   /**
    * The list the screen stands for: the default one, or the selected banner's. Answers to any
    * other (an older banner, the default list once a banner is chosen, another city) are dropped.

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { provideScreenTest, type TestProviders } from '../../core/testing';
 import type { Answer, BannerRecord, HomeAnswer, StoreRecord } from '../../core/records';
 import { SwiperLoader } from '../banner-carousel/swiper-loader';
@@ -66,4 +67,13 @@ export function provideDiscoveryTest(stored: Readonly<Record<string, string>> = 
 /** The store names of `selector` in the order they show. */
 export function shownTitles(root: HTMLElement, selector = 'app-store-row .title'): string[] {
   return [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '');
+}
+
+/**
+ * Lets a home screen build the rows past its first few, which it does a task after its first list
+ * (on the fake clock, a timer that falls due a moment later).
+ */
+export async function buildTheRestOfTheRows(settle: () => Promise<void>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1);
+  await settle();
 }
