@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import type { Routes } from '@angular/router';
+import { RouterPreloader, type Routes } from '@angular/router';
+import { of } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../core/event-bus';
 import { openDeferringScreen } from '../core/testing';
@@ -50,8 +51,14 @@ function readyPlatform() {
 
 async function startShell(stored: Record<string, string> = {}, routes = menuRoutes()) {
   const { platform, ready } = readyPlatform();
+  let preloads = 0;
+  const preloader = { preload: () => (preloads++, of(null)) };
   const shell = await openDeferringScreen(AppShell, {
-    providers: [...provideShellTest(stored, routes), { provide: Platform, useValue: platform }],
+    providers: [
+      ...provideShellTest(stored, routes),
+      { provide: Platform, useValue: platform },
+      { provide: RouterPreloader, useValue: preloader },
+    ],
     inject: {
       ...SHELL_SERVICES,
       bus: EventBus,
@@ -73,6 +80,7 @@ async function startShell(stored: Record<string, string> = {}, routes = menuRout
   return {
     ...shell,
     platformReady,
+    preloads: () => preloads,
     labels: () =>
       [...element.querySelectorAll('ion-item ion-label')].map((l) => l.textContent?.trim()),
     headerName: () => element.querySelector('.user-name')?.textContent?.trim(),
@@ -85,14 +93,19 @@ describe('AppShell', () => {
 
   describe('first screen', () => {
     it.each([
-      ['no stored city', {}, '/welcome'],
-      ['a city of "null"', { city_id: 'null' }, '/welcome'],
-      ['an empty city', { city_id: '' }, '/welcome'],
-      ['a chosen city', { city_id: '3' }, '/home'],
-    ])('with %s (%j) navigates as root to %s', async (_case, stored, path) => {
-      const { nav } = await startShell(stored);
-      expect(nav.navigations).toEqual([{ kind: 'root', url: path }]);
-    });
+      ['no stored city', {}, '/welcome', 0],
+      ['a city of "null"', { city_id: 'null' }, '/welcome', 0],
+      ['an empty city', { city_id: '' }, '/welcome', 0],
+      ['a chosen city', { city_id: '3' }, '/home', 1],
+    ])(
+      'with %s (%j) navigates as root to %s, fetching ahead %i time(s)',
+      async (_case, stored, path, preloads) => {
+        const shell = await startShell(stored);
+        expect(shell.nav.navigations).toEqual([{ kind: 'root', url: path }]);
+        // Through the start screen, the screens after it are fetched from the start.
+        expect(shell.preloads()).toBe(preloads);
+      },
+    );
   });
 
   describe('text direction', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, effect, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, computed, effect, inject, Injector, signal } from '@angular/core';
+import { Router, RouterPreloader } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -17,6 +17,7 @@ import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
 import { SideMenuDemand } from './side-menu-demand';
 import { SideMenuPanel } from './side-menu-panel/side-menu-panel';
+import { StartScreenPreloading } from './start-preloading';
 import { type MenuEntry, menuEntries, PROFILE_TAB_PATH, routeLeadsTo } from './side-menu';
 import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
 
@@ -37,6 +38,8 @@ export class AppShell {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly startPreloading = inject(StartScreenPreloading);
   protected readonly sideMenu = inject(SideMenuDemand);
 
   protected readonly direction = signal<TextDirection>('ltr');
@@ -55,9 +58,21 @@ export class AppShell {
     if (this.store.has('app_type')) {
       this.direction.set(directionOfAppType(this.store.get('app_type')));
     }
-    void this.nav.navigateRoot(firstScreenPath(this.store));
+    const firstScreen = firstScreenPath(this.store);
+    void this.nav.navigateRoot(firstScreen);
+    if (firstScreen === '/home') this.fetchAfterStartAhead();
     void this.platform.ready().then(() => this.platformReady());
     this.bus.subscribe('user_login', (userId) => void this.pushRegistration.register(userId));
+  }
+
+  /** The main tab screen's code comes in while the start screen is still being built. */
+  private fetchAfterStartAhead(): void {
+    this.startPreloading.startScreenComing();
+    // Fetched ahead only: a failure here leaves the screen to load with its route.
+    this.injector
+      .get(RouterPreloader)
+      .preload()
+      .subscribe({ error: () => undefined });
   }
 
   /** The device's features, once the platform can give them. */

@@ -17,10 +17,15 @@ function mainScreens(): Record<string, Route> {
   };
 }
 
-/** What the strategy fetches of `screens` on `url`. */
-async function fetchedOn(url: string, screens: Record<string, Route>): Promise<string[]> {
+/** What the strategy fetches of `screens` on `url`, told or not that the start screen is coming. */
+async function fetchedOn(
+  url: string,
+  screens: Record<string, Route>,
+  startComing = false,
+): Promise<string[]> {
   TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { url } }] });
   const strategy = TestBed.inject(StartScreenPreloading);
+  if (startComing) strategy.startScreenComing();
   const fetched: string[] = [];
   for (const [name, route] of Object.entries(screens)) {
     await firstValueFrom(strategy.preload(route, () => (fetched.push(name), of(true))));
@@ -37,5 +42,11 @@ describe('StartScreenPreloading', () => {
     ['/city', []],
   ])('on %s fetches ahead %j of the main tab screen and its tabs', async (url, expected) => {
     expect(await fetchedOn(url, mainScreens())).toEqual(expected);
+  });
+
+  it('fetches them ahead as soon as the start screen is on its way, before the router is there', async () => {
+    expect(await fetchedOn('/', mainScreens(), true)).toEqual(['home', 'food']);
+    TestBed.resetTestingModule();
+    expect(await fetchedOn('/', mainScreens())).toEqual([]);
   });
 });

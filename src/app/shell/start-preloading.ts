@@ -16,9 +16,18 @@ const START_PATHS = new Set(['/home', '/start']);
 @Injectable({ providedIn: 'root' })
 export class StartScreenPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
+  private startComing = false;
+
+  /**
+   * The app starts through the start screen: the screens after it may be fetched from now on,
+   * while the start screen itself is still being built.
+   */
+  startScreenComing(): void {
+    this.startComing = true;
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const onStart = START_PATHS.has(this.router.url.split('?')[0] ?? '');
+    const onStart = this.startComing || START_PATHS.has(this.router.url.split('?')[0] ?? '');
     return onStart && route.data?.[NEXT_AFTER_START] === true ? load() : of(null);
   }
 }
