@@ -38,14 +38,15 @@ export function checkInitialBundle(statsFile = path.join(root, 'dist', 'zarvo', 
   return { initialBytes: bytes, eagerLibraries: found };
 }
 
+const TAB_SCREEN = 'src/app/shell/main/main.page.ts';
+/** Components of screens opened later: the store's segments, the checkout's radios, the order's progress bar. */
+const LATER_SCREENS_ONLY = ['ion-segment-button', 'ion-radio', 'ion-progress-bar'];
+
 /**
  * Ionic components whose code comes with the chunk that holds `source`, through static imports:
  * what the browser must fetch before that screen can show.
  */
-export function ionicComponentsWith(
-  source,
-  statsFile = path.join(root, 'dist', 'zarvo', 'stats.json'),
-) {
+function ionicComponentsWith(source, statsFile = path.join(root, 'dist', 'zarvo', 'stats.json')) {
   const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
   const holder = Object.keys(outputs).find((file) => source in outputs[file].inputs);
   if (!holder) throw new Error(`no chunk holds ${source} in ${statsFile}`);
@@ -59,7 +60,23 @@ export function ionicComponentsWith(
   return components;
 }
 
+/**
+ * The main tab screen follows the start screen on every start: the components of later screens
+ * that its code brings (none, when all is well).
+ */
+export function laterComponentsWithTabScreen(
+  statsFile = path.join(root, 'dist', 'zarvo', 'stats.json'),
+) {
+  const brought = ionicComponentsWith(TAB_SCREEN, statsFile);
+  return LATER_SCREENS_ONLY.filter((component) => brought.has(component));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const later = laterComponentsWithTabScreen(process.argv[2]);
+  if (later.length > 0) {
+    console.error(`the main tab screen brings components of later screens: ${later.join(', ')}`);
+    process.exit(1);
+  }
   const { initialBytes, eagerLibraries } = checkInitialBundle(process.argv[2]);
   console.log(`initial chunks: ${(initialBytes / 1000).toFixed(1)} kB raw`);
   if (eagerLibraries.length > 0) {

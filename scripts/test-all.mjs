@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 import { buildWeb } from './build-web.mjs';
-import { checkInitialBundle, ionicComponentsWith } from './check-initial-bundle.mjs';
+import { checkInitialBundle, laterComponentsWithTabScreen } from './check-initial-bundle.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (pkg, file) => path.join(root, 'node_modules', pkg, file);
@@ -55,18 +55,10 @@ function lazyLibrariesStayLazy() {
   return eagerLibraries.length === 0;
 }
 
-/**
- * The main tab screen follows the start screen on every start: its code must not bring the Ionic
- * components of screens opened later (the store's segments, the checkout's radios, the order's
- * progress bar).
- */
 function tabScreenBringsOnlyItsOwn() {
-  const brought = ionicComponentsWith('src/app/shell/main/main.page.ts');
-  const foreign = ['ion-segment-button', 'ion-radio', 'ion-progress-bar'].filter((c) =>
-    brought.has(c),
-  );
-  if (foreign.length > 0) console.error(`the main tab screen brings ${foreign.join(', ')}`);
-  return foreign.length === 0;
+  const later = laterComponentsWithTabScreen();
+  if (later.length > 0) console.error(`the main tab screen brings ${later.join(', ')}`);
+  return later.length === 0;
 }
 
 function run(script, args) {
