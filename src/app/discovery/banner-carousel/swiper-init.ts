@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
+import { nextTask } from '../../core/next-task';
 import { CAROUSEL_STYLES } from './carousel-styles';
 import { SwiperLoader } from './swiper-loader';
 
@@ -40,6 +41,9 @@ export class SwiperInit {
 
   private async start(): Promise<void> {
     const modules = await this.loader.load();
+    // Swiper's script has just run: its set-up takes a task of its own, so that neither holds a
+    // tap up for as long as both.
+    await nextTask();
     if (this.destroyed) return;
     const container = this.host.nativeElement;
     Object.assign(container, { ...this.options(), modules, injectStyles: [CAROUSEL_STYLES] });
