@@ -7,6 +7,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { DeviceStore } from '../core/device-store';
+import { nextTask } from '../core/next-task';
 import { EventBus } from '../core/event-bus';
 import type { AppTexts } from '../core/records';
 import { DevicePosition } from '../platform/device-position';
@@ -60,14 +61,18 @@ export class AppShell {
     }
     const firstScreen = firstScreenPath(this.store);
     void this.nav.navigateRoot(firstScreen);
-    if (firstScreen === '/home') this.fetchAfterStartAhead();
+    if (firstScreen === '/home') void this.fetchAfterStartAhead();
     void this.platform.ready().then(() => this.platformReady());
     this.bus.subscribe('user_login', (userId) => void this.pushRegistration.register(userId));
   }
 
-  /** The main tab screen's code comes in while the start screen is still being built. */
-  private fetchAfterStartAhead(): void {
+  /**
+   * The main tab screen's code comes in while the start screen is still being built; looking
+   * through the routes waits a task, off the start-up's own.
+   */
+  private async fetchAfterStartAhead(): Promise<void> {
     this.startPreloading.startScreenComing();
+    await nextTask();
     // Fetched ahead only: a failure here leaves the screen to load with its route.
     this.injector
       .get(RouterPreloader)
