@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const MENDS = [
+const MENDS = [
   {
     file: 'node_modules/@ionic/angular/dist/standalone/navigation/tabs.js',
     // Through the barrel of every component, the tab screen's code imported the chunks of all the
@@ -19,7 +19,7 @@ export const MENDS = [
 ];
 
 /** Applies `mend` to `text`; throws when the text holds neither the old form nor the mended one. */
-export function mendText(text, mend) {
+function mendText(text, mend) {
   if (text.includes(mend.to)) return text;
   if (!text.includes(mend.from)) {
     throw new Error(
@@ -30,13 +30,13 @@ export function mendText(text, mend) {
   return text.replace(mend.from, mend.to);
 }
 
-export function mendDependencies(base = root) {
+function mendDependencies() {
   for (const mend of MENDS) {
-    const file = path.join(base, mend.file);
+    const file = path.join(root, mend.file);
     const text = fs.readFileSync(file, 'utf8');
     const mended = mendText(text, mend);
     if (mended !== text) fs.writeFileSync(file, mended);
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) mendDependencies();
+mendDependencies();
