@@ -1,20 +1,30 @@
+import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_HINT, findChromium } from '../scripts/chromium.mjs';
 
 const chromium: string | null = findChromium();
 if (!chromium) throw new Error(CHROMIUM_HINT);
 
+/**
+ * Workers side by side, each with a Chromium and a sandbox of its own: half the cores, which
+ * leaves the other half for the browsers' own threads. `ZARVO_E2E_WORKERS` sets another count.
+ */
+function e2eWorkers(): number {
+  const asked = Number(process.env['ZARVO_E2E_WORKERS']);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(os.availableParallelism() / 2));
+}
+
 export default defineConfig({
   testDir: './tests',
   outputDir: './.results',
   globalSetup: './support/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   timeout: 60_000,
   reporter: process.env['CI'] ? 'list' : [['list']],
   use: {
-    baseURL: process.env['ZARVO_E2E_URL'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,7 +1,6 @@
 import { createSandbox } from './sandbox.js';
-import { openDatabase } from './db/database.js';
-import { seedDatabase } from './seed/index.js';
 import { operatorCommands } from './domains/commands.js';
+import { OperatorCommandError, runOperatorCommand } from './operator.js';
 import { readSettings } from './settings.js';
 
 const print = (line: string) => console.log(line);
@@ -27,22 +26,13 @@ async function serve(): Promise<void> {
 }
 
 function runCommand(name: string, args: string[]): void {
-  const command = operatorCommands.find((entry) => entry.name === name);
-  if (!command) {
-    console.error(`Unknown command "${name}".\n${usage()}`);
-    process.exit(2);
-  }
-  const settings = readSettings();
-  const { db, fresh } = openDatabase(settings.dbFile);
-  if (fresh) seedDatabase(db, Date.now());
   try {
-    command.run(args, { db, settings, print });
+    for (const line of runOperatorCommand(readSettings(), name, args)) print(line);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    console.error(`Usage: npm run sandbox -- ${command.usage}`);
+    if (!(error instanceof OperatorCommandError)) throw error;
+    console.error(error.message);
+    console.error(error.usage ? `Usage: npm run sandbox -- ${error.usage}` : usage());
     process.exitCode = 2;
-  } finally {
-    db.close();
   }
 }
 

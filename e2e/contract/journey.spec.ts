@@ -6,8 +6,8 @@ import { ContractClient, eventually, type Answer } from './contract-client';
 
 const num = (value: unknown) => Number(value);
 
-const operator = (...args: string[]) =>
-  runOperator({ dbFile: inject('dbFile'), outboxFile: inject('outboxFile') }, ...args);
+const operator = (name: string, ...args: string[]) =>
+  runOperator({ dbFile: inject('dbFile'), outboxFile: inject('outboxFile') }, name, ...args);
 
 describe('catalog', () => {
   const client = new ContractClient(inject('sandboxUrl'));

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import { ContractClient } from '../contract/contract-client';
 import type { DeviceKeys } from './device-keys';
 import { lastCodeFor, newestCode } from './outbox';
+import { workerSandbox } from './worker-sandbox';
 
 /** A customer with an account on the sandbox, logged in. */
 export interface Customer {
@@ -9,10 +10,10 @@ export interface Customer {
   token: string;
 }
 
-const outboxFile = () => process.env['ZARVO_E2E_OUTBOX']!;
+const outboxFile = () => workerSandbox().outboxFile;
 
 /** The run's sandbox, asked with the app's own request forms. */
-export const sandboxClient = () => new ContractClient(process.env['ZARVO_E2E_URL']!);
+export const sandboxClient = () => new ContractClient(workerSandbox().url);
 
 /**
  * A new customer, signed up by `phone` (the mobile number without its leading zero) and logged in

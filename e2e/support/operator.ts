@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { repoRoot } from './sandbox-process';
+import { runOperatorCommand } from '../../backend/src/operator';
+import { readSettings } from '../../backend/src/settings';
+import { workerSandbox } from './worker-sandbox';
 
 /** The files of a running sandbox that its operator commands work on. */
 export interface SandboxFiles {
@@ -8,26 +8,15 @@ export interface SandboxFiles {
   outboxFile: string;
 }
 
-/** Runs one of the sandbox's operator commands (as `npm run sandbox -- <command>`); its output. */
-export function runOperator(files: SandboxFiles, ...args: string[]): string {
-  return execFileSync(
-    process.execPath,
-    [
-      path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      path.join(repoRoot, 'backend', 'src', 'cli.ts'),
-      ...args,
-    ],
-    {
-      cwd: repoRoot,
-      env: { ...process.env, ZARVO_DB: files.dbFile, ZARVO_OUTBOX: files.outboxFile },
-      encoding: 'utf8',
-    },
-  );
+/**
+ * Runs one of the sandbox's operator commands (as `npm run sandbox -- <command>` would) on the
+ * sandbox's database, in this process; answers its output.
+ */
+export function runOperator(files: SandboxFiles, name: string, ...args: string[]): string {
+  const settings = readSettings({ ZARVO_DB: files.dbFile, ZARVO_OUTBOX: files.outboxFile });
+  return runOperatorCommand(settings, name, args).join('\n');
 }
 
-/** An operator command on the end-to-end run's sandbox. */
-export const operator = (...args: string[]): string =>
-  runOperator(
-    { dbFile: process.env['ZARVO_E2E_DB']!, outboxFile: process.env['ZARVO_E2E_OUTBOX']! },
-    ...args,
-  );
+/** An operator command on the sandbox of this test's worker. */
+export const operator = (name: string, ...args: string[]): string =>
+  runOperator(workerSandbox(), name, ...args);

@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page, test, type TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test } from '../support/test';
+import { workerSandbox } from '../support/worker-sandbox';
 import { expectAccessibleAtRest } from '../support/axe';
 import { fillCartByApi } from '../support/cart';
 import { sandboxClient, smsCode } from '../support/customer';
@@ -16,7 +18,7 @@ const localNumber = (info: TestInfo, direction: 0 | 1) => `07755501${direction}$
 
 /** The newest recovery code mailed to `address`, once it has arrived. */
 async function mailedCode(address: string): Promise<string> {
-  const newest = () => newestCode(process.env['ZARVO_E2E_OUTBOX']!, address);
+  const newest = () => newestCode(workerSandbox().outboxFile, address);
   await expect.poll(newest).toBeDefined();
   return String(newest()).padStart(6, '0');
 }

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectAccessibleAtRest } from '../support/axe';
 import { dialogClosed, openItem, openStore as openStoreMenu } from '../support/cart';
 import { storeDeviceKeys } from '../support/device-keys';

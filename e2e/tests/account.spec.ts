@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
 import { smsCode } from '../support/customer';

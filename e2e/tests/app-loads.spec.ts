@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 test('the app loads from the sandbox backend without console errors', async ({ page }) => {
   const problems: string[] = [];

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { answerTo } from '../support/answers';
 import { expectAccessible } from '../support/axe';
 import { deviceKey, type DeviceKeys } from '../support/device-keys';

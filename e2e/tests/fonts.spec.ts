@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const SCRIPT_FONT_FILE = /\/noto-sans-(sinhala|tamil|thaana)-[a-z]+-\d+-normal-[A-Z0-9]+\.woff2$/;
 

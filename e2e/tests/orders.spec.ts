@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import type { Answer, ContractClient } from '../contract/contract-client';
 import { openApp } from '../support/app';

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { expectAccessible } from '../support/axe';
 import { seedDeviceKeys } from '../support/device-keys';
 import { DHIVEHI, expectRightToLeft } from '../support/rtl';

@@ -1,4 +1,5 @@
-import { expect, type Locator, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { addToCart, openStore } from '../support/cart';
 import { deviceKey } from '../support/device-keys';
 import { operator } from '../support/operator';

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
 import { addToCart, openItem, openStore } from '../support/cart';
