@@ -143,13 +143,15 @@ describe('ForgotPage', () => {
   });
 
   it('"Resend" on the code stage sends the kept address, and the new handle is verified', async () => {
-    const { sendCode, verifyCode, fill, press, server, stage } = await open();
+    const { sendCode, verifyCode, fill, press, server, stage, feedback } = await open();
     await sendCode('rh-1');
     await fill('ion-input[name=otp]', '1');
     server.resolveWith('forgot', { msg: 'done', user_id: 'rh-2' });
     await press('Resend');
     expect(server.calls('forgot')).toHaveLength(2);
     expect(server.lastCall('forgot')!.args).toEqual([{ email: ADDRESS }]);
+    // Stage 1's own indicator waits for the answer; the later stages' closes after 3000 ms.
+    expect(feedback.loadings.map((shown) => shown.options.duration)).toEqual([undefined, 3000]);
     expect(stage()).toBe('stage-code');
     await verifyCode();
     expect(server.lastCall('verify')!.args[0].user_id).toBe('rh-2');
@@ -163,6 +165,7 @@ describe('ForgotPage', () => {
     await press('Resend');
     expect(server.calls('forgot')).toHaveLength(2);
     expect(feedback.toastTexts().at(-1)).toBe('OTP sent successfully on your email');
+    expect(feedback.loadings.at(-1)!.options.duration).toBe(3000);
     expect(stage()).toBe('stage-password');
 
     await fill('ion-input[name=password]', 'new-secret');

@@ -78,13 +78,15 @@ export class ForgotPage {
   protected readonly password = signal('');
   protected readonly newPassword = signal('');
 
-  /** Stage 1; "Resend" sends the kept address again. */
-  async submit(address: string = this.emailField()): Promise<void> {
+  /** Stage 1; "Resend" sends the kept address again, under the later stages' indicator. */
+  async submit(address: string = this.emailField(), loading?: LoadingOptions): Promise<void> {
     if (address === '') {
       void this.feedback.toast('Please enter your email', TOAST_AT_TOP);
       return;
     }
-    const answer = await askAccepted(this.feedback, this.server.forgot({ email: address }));
+    const answer = await askAccepted(this.feedback, this.server.forgot({ email: address }), {
+      loading,
+    });
     if (!answer) return;
     void this.feedback.toast('OTP sent successfully on your email', TOAST_AT_TOP);
     this.email.set(address);
@@ -94,7 +96,7 @@ export class ForgotPage {
   }
 
   resend(): Promise<void> {
-    return this.submit(this.email() ?? '');
+    return this.submit(this.email() ?? '', SELF_CLOSING);
   }
 
   async verify(): Promise<void> {
