@@ -116,8 +116,8 @@ describe('likes and views', () => {
     const likes = likeRows();
     for (const id of ['90001', '90002', '90003']) {
       const refused = await post('/api/NewsLike', { newsid: 7, userid: id, likeid: 1 });
-      expect(refused.statusCode).toBe(404);
-      expect(refused.json()).toEqual({ msg: 'error', error: expect.any(String) });
+      expect(refused.statusCode).toBe(200);
+      expect(refused.json()).toEqual({ msg: 'error', error: 'No such user, please log in again' });
     }
     expect(likeRows()).toBe(likes);
     const after = await check(7, '90004');
@@ -139,8 +139,9 @@ describe('likes and views', () => {
   const viewRows = () => sandbox.db.prepare('SELECT COUNT(*) FROM news_views').pluck().get();
 
   it.each<[string, string, unknown, number]>([
-    ['unknown article', '/api/NewsLike', { newsid: 99999, userid: '501', likeid: 1 }, 404],
-    ['guest like', '/api/NewsLike', { newsid: 1, userid: '', likeid: 1 }, 401],
+    // A well-formed like the rules refuse answers 200, so that the screen can say why.
+    ['unknown article', '/api/NewsLike', { newsid: 99999, userid: '501', likeid: 1 }, 200],
+    ['guest like', '/api/NewsLike', { newsid: 1, userid: '', likeid: 1 }, 200],
     ['missing userid', '/api/NewsLike', { newsid: 1, likeid: 1 }, 400],
     ...[2, -1, 0.5, '2', true, null].map((likeid): [string, string, unknown, number] => [
       `likeid of ${JSON.stringify(likeid)}`,

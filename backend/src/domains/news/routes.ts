@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
-import { refuse } from '../../http/errors.js';
+import { refusal, refuse } from '../../http/errors.js';
 import { userExists } from '../account/repository.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { idText } from '../catalog/schemas.js';
@@ -52,15 +52,15 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
     {
       schema: { body: newsLikeBody },
     },
-    async (request, reply) => {
+    async (request) => {
       const newsid = Number(request.body.newsid);
       const { likeid } = request.body;
-      if (userIdOf(request.body.userid) === null)
-        return refuse(reply, 401, 'Please log in to like news');
+      // Refusals answer 200: the article screen shows their text only with a successful status.
+      if (userIdOf(request.body.userid) === null) return refusal('Please log in to like news');
       // Only an account's like counts: made-up ids would add likes at will.
       const userId = accountOf(request.body.userid);
-      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
-      if (!news.exists(newsid)) return refuse(reply, 404, 'No such news');
+      if (userId === null) return refusal('No such user, please log in again');
+      if (!news.exists(newsid)) return refusal('No such news');
       news.setLike(newsid, userId, likeid === 1, now());
       const { likes, liked } = news.reactions(newsid, userId);
       return { msg: 'done', likes, liked };

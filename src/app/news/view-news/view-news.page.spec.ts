@@ -91,13 +91,30 @@ describe('ViewNewsPage', () => {
     expect(shown()).toMatchObject({ red: true, likes: 'likes: 6' });
   });
 
-  it('keeps the values set at the tap when the like fails', async () => {
-    const { server, check, shown, tapHeart } = await open({ user_id: '42' });
-    await check({ likes: 5, liked: true, views: 10 });
-    server.rejectWith('Newslike');
-    await tapHeart();
-    expect(shown()).toMatchObject({ red: false, likes: 'likes: 4' });
-  });
+  it.each([
+    ['refused', 'No such user, please log in again', 'No such user, please log in again'],
+    ['failed', null, 'Something went wrong, please try again.'],
+  ])(
+    'puts the heart and the count back when the like is %s, and says why',
+    async (_, error, said) => {
+      const { page, server, check, shown, tapHeart, settle, feedback } = await open({
+        user_id: '42',
+      });
+      for (const liked of [false, true]) {
+        page.ionViewDidEnter();
+        await check({ likes: 39, liked, views: 10 });
+        server.hold('Newslike');
+        await tapHeart();
+        expect(shown().red).toBe(!liked);
+        const call = server.lastCall('Newslike')!;
+        if (error === null) call.reject(new Error('offline'));
+        else call.resolve({ msg: 'error', error } as never);
+        await settle();
+        expect(shown()).toMatchObject({ red: liked, likes: 'likes: 39' });
+        expect(feedback.toastTexts().at(-1)).toBe(said);
+      }
+    },
+  );
 
   it.each([
     [false, 'please login to like this post'],

@@ -18,6 +18,13 @@ import { DeviceStore } from '../../core/device-store';
 import type { NewsEntry, NewsLikeAnswer, NumberLike } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
+
+/** What the heart and the count showed before a tap, to be put back if the tap does not hold. */
+interface Reaction {
+  readonly liked: unknown;
+  readonly likes: unknown;
+}
 
 /** "1", true and any number but 0 count as liked. */
 function isLiked(value: unknown): boolean {
@@ -92,7 +99,7 @@ export class ViewNewsPage implements ViewDidEnter {
       void this.feedback.alert({ message: 'please login to like this post' });
       return;
     }
-    void this.SendLike(1);
+    void this.SendLike(1, this.reaction());
     this.liked.set(true);
     this.likes.update((likes) => count(likes) + 1);
   }
@@ -102,21 +109,33 @@ export class ViewNewsPage implements ViewDidEnter {
       void this.feedback.alert({ message: 'please login to dislike this post' });
       return;
     }
-    void this.SendLike(0);
+    void this.SendLike(0, this.reaction());
     this.liked.set(false);
     this.likes.update((likes) => count(likes) - 1);
   }
 
-  /** The server's counts replace the ones set at once; the last answer to arrive wins. */
-  async SendLike(likeid: 0 | 1): Promise<void> {
+  /**
+   * The server's counts replace the ones set at once; the last answer to arrive wins. A tap the
+   * server refused, or that never got through, is undone and the customer told why.
+   */
+  async SendLike(likeid: 0 | 1, before: Reaction): Promise<void> {
     if (this.newsid === null) return;
+    let refused: string | null;
     try {
-      this.takeCounts(
-        await this.server.Newslike({ newsid: this.newsid, userid: this.userid, likeid }),
-      );
+      const answer = await this.server.Newslike({
+        newsid: this.newsid,
+        userid: this.userid,
+        likeid,
+      });
+      refused = refusalText(answer);
+      if (refused === null) this.takeCounts(answer);
     } catch {
-      // The counters keep the values set at the tap.
+      refused = FAILED_FOR_GOOD;
     }
+    if (refused === null) return;
+    this.liked.set(before.liked);
+    this.likes.set(before.likes);
+    void this.feedback.toast(refused);
   }
 
   /** Back one screen, once: a second tap while the screen leaves does nothing. */
@@ -129,6 +148,10 @@ export class ViewNewsPage implements ViewDidEnter {
   protected heartTap(): void {
     if (this.hearted()) this.dislike();
     else this.like();
+  }
+
+  private reaction(): Reaction {
+    return { liked: this.liked(), likes: this.likes() };
   }
 
   private takeCounts(answer: Partial<NewsLikeAnswer> | undefined): void {
