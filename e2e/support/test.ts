@@ -9,7 +9,6 @@ import { useWorkerSandbox } from './worker-sandbox';
  */
 export const test = base.extend<object, { sandbox: RunningSandbox }>({
   sandbox: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use) => {
       const sandbox = await startSandbox({
         serveWeb: true,

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { foundNoNetwork, NetworkReach } from './network-reach';
 import { ServerFailure } from './server-failure';
 import type { AnswerKind, WireRequest } from './operations';
 
@@ -15,10 +16,14 @@ function parseJson(text: string | null, url: string): unknown {
   }
 }
 
-/** Sends one request once: settles with the parsed answer, or fails on any kind of failure. */
+/**
+ * Sends one request once: settles with the parsed answer, or fails on any kind of failure. What
+ * each request met goes to `NetworkReach`; a request that timed out says nothing either way.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpTransport {
   private readonly http = inject(HttpClient);
+  private readonly reach = inject(NetworkReach);
 
   send(request: WireRequest, answer: AnswerKind): Promise<unknown> {
     return new Promise((resolve, reject) => {
@@ -32,6 +37,7 @@ export class HttpTransport {
         .subscribe({
           next: (text) => {
             clearTimeout(timer);
+            this.reach.note('answered');
             try {
               resolve(answer === 'presence' ? undefined : parseJson(text, request.url));
             } catch (failure) {
@@ -40,6 +46,7 @@ export class HttpTransport {
           },
           error: (cause: unknown) => {
             clearTimeout(timer);
+            this.reach.note(foundNoNetwork(cause) ? 'no-network' : 'answered');
             reject(new ServerFailure(`The request to ${request.url} failed`, { cause }));
           },
         });

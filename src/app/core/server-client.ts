@@ -186,6 +186,16 @@ export class ServerClient {
     return handled(this.homepage('1', query).then(({ data }) => this.keepGoodsData(data, city)));
   }
 
+  /**
+   * Asks the backend for its language list once, without re-sending, only to learn whether the
+   * network reaches it: settles when any answer comes back, fails when none does.
+   */
+  reachesBackend(): Promise<void> {
+    const form = operations.lang;
+    const request = buildWireRequest(form, [], this.settings, (key) => this.store.get(key));
+    return handled(this.transport.send(request, 'presence').then(() => undefined));
+  }
+
   /** The copy names the city it was asked for: the goods home shows no other city's stores. */
   private keepGoodsData(data: HomeAnswer | undefined, city: string | null): void {
     // Without a record there is nothing to keep; writing it would only spoil the cached one.

@@ -3,7 +3,7 @@ import { ServerClient } from '../server-client';
 import { ServerFailure } from '../server-failure';
 import { type OperationName, operations } from '../operations';
 
-export type ServerMethod = OperationName | 'PreloadsomeData';
+export type ServerMethod = OperationName | 'PreloadsomeData' | 'reachesBackend';
 export type ServerArgs<M extends ServerMethod> = Parameters<ServerClient[M]>;
 export type ServerAnswer<M extends ServerMethod> = Awaited<ReturnType<ServerClient[M]>>;
 
@@ -22,6 +22,7 @@ type Program<M extends ServerMethod> =
 const SERVER_METHODS: readonly ServerMethod[] = [
   ...(Object.keys(operations) as OperationName[]),
   'PreloadsomeData',
+  'reachesBackend',
 ];
 
 /** The programming side of the fake; the server methods are installed from the operation table. */

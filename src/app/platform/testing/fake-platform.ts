@@ -2,10 +2,12 @@ import { Injectable, type Provider } from '@angular/core';
 import { type Coordinates, DevicePosition } from '../device-position';
 import { ExternalApps } from '../external-apps';
 import { type BackHandler, HardwareBackButton } from '../hardware-back-button';
+import { Connectivity } from '../connectivity';
 import { NetworkStatus } from '../network-status';
 import { type PushRegistration, PushService } from '../push-service';
 import { ScreenWidth } from '../screen-width';
 import { SystemBars } from '../system-bars';
+import { FakeConnectivity } from './fake-connectivity';
 import { FakeNetworkStatus } from './fake-network-status';
 
 /** Answers each request as programmed; a request made before any programming never answers. */
@@ -101,6 +103,7 @@ export function provideFakePlatform(): Provider[] {
     [HardwareBackButton, FakeHardwareBackButton],
     [ExternalApps, FakeExternalApps],
     [NetworkStatus, FakeNetworkStatus],
+    [Connectivity, FakeConnectivity],
   ] as const;
   return fakes.flatMap(([token, fake]) => [fake, { provide: token, useExisting: fake }]);
 }

@@ -4,3 +4,4 @@ export * from './fake-modal';
 export * from './fake-maps';
 export * from './fake-location-access';
 export * from './fake-network-status';
+export * from './fake-connectivity';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NetworkStatus } from '../../platform/network-status';
-import { FakeNetworkStatus } from '../../platform/testing/fake-network-status';
+import { Connectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/testing/fake-connectivity';
 import { LoadFailed } from './load-failed';
 
 @Component({
@@ -16,9 +16,9 @@ class FailedHost {
 describe('LoadFailed', () => {
   async function show() {
     TestBed.configureTestingModule({
-      providers: [FakeNetworkStatus, { provide: NetworkStatus, useExisting: FakeNetworkStatus }],
+      providers: [FakeConnectivity, { provide: Connectivity, useExisting: FakeConnectivity }],
     });
-    const network = TestBed.inject(FakeNetworkStatus);
+    const network = TestBed.inject(FakeConnectivity);
     const fixture = TestBed.createComponent(FailedHost);
     const settle = async () => {
       fixture.detectChanges();

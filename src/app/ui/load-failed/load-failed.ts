@@ -6,7 +6,7 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { NetworkStatus } from '../../platform/network-status';
+import { Connectivity } from '../../platform/connectivity';
 import { NoticeCard } from '../notice-card/notice-card';
 
 /**
@@ -38,7 +38,7 @@ import { NoticeCard } from '../notice-card/notice-card';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadFailed {
-  private readonly network = inject(NetworkStatus);
+  private readonly network = inject(Connectivity);
   readonly retry = output<void>();
 
   constructor() {

@@ -1,13 +1,13 @@
 import { openScreen } from '../../core/testing';
-import { FakeNetworkStatus } from '../../platform/testing';
-import { NetworkStatus } from '../../platform/network-status';
+import { FakeConnectivity } from '../../platform/testing';
+import { Connectivity } from '../../platform/connectivity';
 import { BACK_ONLINE_MS, BACK_ONLINE_TEXT, OFFLINE_TEXT, OfflineNotice } from './offline-notice';
 
 function openNotice({ offline = false } = {}) {
   const notice = openScreen(OfflineNotice, {
     fakeTimers: true,
-    providers: [FakeNetworkStatus, { provide: NetworkStatus, useExisting: FakeNetworkStatus }],
-    inject: { network: FakeNetworkStatus },
+    providers: [FakeConnectivity, { provide: Connectivity, useExisting: FakeConnectivity }],
+    inject: { network: FakeConnectivity },
     beforeCreate: ({ network }) => {
       if (offline) network.goOffline();
     },

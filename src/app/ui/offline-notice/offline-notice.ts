@@ -10,7 +10,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { NetworkStatus } from '../../platform/network-status';
+import { Connectivity } from '../../platform/connectivity';
 import { screenTimer } from '../screen-timers';
 
 export const OFFLINE_TEXT =
@@ -41,7 +41,7 @@ type Shown = 'nothing' | 'offline' | 'back';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfflineNotice {
-  private readonly network = inject(NetworkStatus);
+  private readonly network = inject(Connectivity);
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly backTimer = screenTimer();
   private readonly line = viewChild<ElementRef<HTMLElement>>('line');
