@@ -44,6 +44,9 @@ export interface StoredPhone {
 /** A copy of a home record, with the city it was loaded for (absent on older copies). */
 export type CityHomeCopy = HomeAnswer & { city_id?: string | null };
 
+/** The news feed's first page, with the city it was loaded for (a bare list on older copies). */
+export type NewsCopy = { city_id: string | null; data: NewsEntry[] } | NewsEntry[];
+
 /** A store's cached menu, with the store it was loaded for (absent on older copies). */
 export type MenuCopy = (StoreMenu & { store_id?: string }) | ItemCategory[];
 
@@ -77,7 +80,7 @@ export const DEVICE_KEYS = {
   cate: json<CategoryRecord>(),
   order_data: json<PlacedOrderData>(),
   orderhistory: text(),
-  NewsData: json<NewsEntry[]>(),
+  NewsData: json<NewsCopy>(),
   CurrentNews: json<NewsEntry>(),
   splash: text(),
   width: text(),

@@ -7,7 +7,7 @@ import { colomboClockTime } from './updated-time';
 const LOGGED_IN = { user_id: '42', checkCo: '1' };
 
 async function open(stored: Record<string, string> = {}) {
-  const screen = openNewsScreen(NewsPage, stored);
+  const screen = openNewsScreen(NewsPage, { city_id: '1', ...stored });
   screen.server.resolveWith('coronaAPI', { data: covidStats() });
   screen.server.resolveWith('CurrentTime', { datetime: '2026-12-23T15:04:00.000+05:30' });
   screen.page.ionViewDidEnter();
@@ -40,16 +40,27 @@ async function open(stored: Record<string, string> = {}) {
 
 describe('NewsPage', () => {
   describe('the first page', () => {
-    it('shows the stored first page at once, then the fresh one, and stores that', async () => {
+    it("shows the stored first page at once, then the fresh one, and stores that with the city's id", async () => {
+      const cached = [newsEntry(90, { title: 'Cached story' })];
       const { titles, answerNews, device, askedPages } = await open({
-        NewsData: JSON.stringify([newsEntry(90, { title: 'Cached story' })]),
+        city_id: '1',
+        NewsData: JSON.stringify({ city_id: '1', data: cached }),
       });
       expect(titles()).toEqual(['Cached story']);
       expect(askedPages()).toEqual([0]);
 
       await answerNews(newsPage(3));
       expect(titles()).toEqual(['Story 1', 'Story 2', 'Story 3']);
-      expect(device.getJson('NewsData')).toEqual(newsPage(3));
+      expect(device.getJson('NewsData')).toEqual({ city_id: '1', data: newsPage(3) });
+    });
+
+    it.each([
+      ["another city's copy", { city_id: '1', data: [newsEntry(90, { title: 'Colombo story' })] }],
+      ['a copy that names no city', [newsEntry(90, { title: 'Colombo story' })]],
+    ])('shows nothing of %s when the feed fails', async (_, copy) => {
+      const { titles, failNews } = await open({ city_id: '2', NewsData: JSON.stringify(copy) });
+      await failNews();
+      expect(titles()).toEqual([]);
     });
 
     it.each([
@@ -89,7 +100,7 @@ describe('NewsPage', () => {
       expect(first.loadMore()).toBeUndefined();
       expect(first.askedPages()).toEqual([0, 1]);
       // NewsData keeps the first page only.
-      expect(first.device.getJson('NewsData')).toHaveLength(10);
+      expect(first.device.getJson('NewsData')).toEqual({ city_id: '1', data: newsPage(10) });
     });
 
     it('leaves the list as it was on an empty next page', async () => {

@@ -13,6 +13,7 @@ import { ServerClient } from '../../core/server-client';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { CovidSummary } from './covid-summary';
 import { NewsCard } from './news-card';
+import { newsForCity } from './news-copy';
 import { colomboClockTime } from './updated-time';
 
 /** A page with fewer entries than this is the last one. */
@@ -62,7 +63,7 @@ export class NewsPage implements ViewDidEnter {
   private listVersion = 0;
 
   ionViewDidEnter(): void {
-    this.showList(this.device.getJson('NewsData'));
+    this.showList(newsForCity(this.device.getJson('NewsData'), this.device.value('city_id')));
     void this.News();
     void this.coronaApi();
     this.checkCOR();
@@ -72,11 +73,13 @@ export class NewsPage implements ViewDidEnter {
     const version = ++this.listVersion;
     this.loadingMore.set(false);
     this.firstPageFailed.set(false);
+    // The client asks for the stored city's news: the copy names the city asked for.
+    const cityId = this.device.value('city_id');
     try {
       const entries = entriesOf(await this.server.news(0));
       this.showList(entries);
       this.pageno = 0;
-      this.device.setJson('NewsData', entries);
+      this.device.setJson('NewsData', { city_id: cityId, data: entries });
     } catch {
       // The list shown stays; with none, the screen offers to try again.
       if (version === this.listVersion) this.firstPageFailed.set(true);
