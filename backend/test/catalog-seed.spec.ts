@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { JSDOM } from 'jsdom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshSandbox } from './helpers.js';
 import { demoPictures, pictureFile } from '../src/seed/catalog-pictures.js';
@@ -175,6 +176,20 @@ describe('demo data', () => {
 });
 
 describe('demo pictures', () => {
+  it('are all well-formed SVG, which browsers otherwise refuse to draw', () => {
+    const { DOMParser } = new JSDOM('').window;
+    const refused = demoPictures()
+      .filter(({ svg }) => {
+        const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+        return (
+          doc.getElementsByTagName('parsererror').length > 0 ||
+          doc.documentElement.localName !== 'svg'
+        );
+      })
+      .map((picture) => picture.url);
+    expect(refused).toEqual([]);
+  });
+
   it('exist under public/ for every picture the data refers to, as generated, and stay small', () => {
     const generated = new Map(demoPictures().map((picture) => [picture.url, picture.svg]));
     const referenced = new Set(

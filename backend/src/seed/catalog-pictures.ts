@@ -40,11 +40,21 @@ function icon(
   background: string,
   colour = '#fff',
 ): string {
-  const shapes = ICONS[name].replaceAll(
-    ' opacity=".5"',
-    ` fill="${background}" stroke="${background}"`,
+  const shapes = ICONS[name].replace(/<[^>]* opacity="\.5"[^>]*>/g, (tag) =>
+    detail(tag, background),
   );
   return `<g transform="translate(${x} ${y}) scale(${size / 100})" fill="${colour}" stroke="${colour}" stroke-linecap="round" stroke-linejoin="round">${shapes}</g>`;
+}
+
+/**
+ * A half-tone detail shape redrawn in the background colour. A line keeps its fill="none": an
+ * element with the attribute twice is not well-formed, and browsers refuse the whole picture.
+ */
+function detail(tag: string, background: string): string {
+  const paint = tag.includes(' fill=')
+    ? ` stroke="${background}"`
+    : ` fill="${background}" stroke="${background}"`;
+  return tag.replace(' opacity=".5"', paint);
 }
 
 function initialOf(title: string): string {
