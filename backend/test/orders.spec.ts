@@ -332,21 +332,80 @@ describe('checkout and placing an order', () => {
 });
 
 describe('delivery to the address', () => {
-  // Near Kandy, 96 km from the test kitchen in Colombo: the charge's cap.
+  // Near Kandy, 96 km from the test kitchen in Colombo: inside Kandy's area, not Colombo's.
   const KANDY_HOME = { address: '12 Temple Street, Kandy', lat: 7.2936, lng: 80.6413 };
   // Anuradhapura: no city of the marketplace is near.
   const FAR_AWAY = { address: 'Old Town, Anuradhapura', lat: 8.3114, lng: 80.4037 };
+  // Dehiwala, 7.9 km from the test kitchen and inside Colombo's area: Rs. 300 for delivery.
+  const FAR_HOME = { address: '21 Hill Street, Dehiwala', lat: 6.86, lng: 79.86 };
+  const FAR_TOTAL = 800 + 300;
+
+  const ordersOf = (userId: string) =>
+    sandbox.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(Number(userId));
+  const checkoutAt = (userId: string, cartNo: number, at: { lat: number; lng: number }) =>
+    request('GET', `getAddress/${userId}?cart_no=${cartNo}&lid=0&lat=${at.lat}&lng=${at.lng}`);
 
   it.each([
-    ['the phone in Colombo', `lat=${HOME.lat}&lng=${HOME.lng}`],
+    ['the phone at the store', `lat=${OPEN_STORE.lat}&lng=${OPEN_STORE.lng}`],
     ['an unreadable position', 'lat=null&lng=null'],
-  ])('prices an order by the address, not by %s', async (_case, position) => {
+  ])('charges what checkout showed at the address, with %s', async (_case, phone) => {
+    const userId = newUser();
+    const addressId = await saveAddress(userId, FAR_HOME);
+    fillCart(511, OPEN_STORE.id, [[KOTTU, 1, 1]]);
+    const shown = await checkoutAt(userId, 511, FAR_HOME);
+    expect(shown.body.data).toMatchObject({ d_charges: 300, total: FAR_TOTAL });
+
+    const answer = await request('POST', `order?${phone}`, orderBody(userId, addressId, 511));
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.data).toMatchObject({ d_charges: 300, total: FAR_TOTAL });
+  });
+
+  it.each([
+    ["checkout was shown at the phone's position", () => undefined, OPEN_STORE, FAR_TOTAL],
+    [
+      'the cart changed after checkout showed it',
+      () => void setLineQty(sandbox.db, 513, RICE, 1, 1),
+      FAR_HOME,
+      FAR_TOTAL + 450,
+    ],
+  ])(
+    'refuses to charge another amount when %s, and keeps the cart',
+    async (_case, change, shownAt, charged) => {
+      const userId = newUser();
+      const addressId = await saveAddress(userId, FAR_HOME);
+      fillCart(513, OPEN_STORE.id, [[KOTTU, 1, 1]]);
+      await checkoutAt(userId, 513, shownAt);
+      change();
+      const before = readCart(sandbox.db, 513);
+
+      const answer = await placeOrder(orderBody(userId, addressId, 513));
+      expect(answer).toEqual({
+        status: 200,
+        body: {
+          msg: 'error',
+          error: `The amount to pay is now Rs. ${charged}, please check it and place the order again`,
+        },
+      });
+      expect(ordersOf(userId)).toBe(0);
+      expect(readCart(sandbox.db, 513)).toEqual(before);
+
+      // Shown again at the address, the same order goes through at the amount shown.
+      expect((await checkoutAt(userId, 513, FAR_HOME)).body.data.total).toBe(charged);
+      const again = await placeOrder(orderBody(userId, addressId, 513));
+      expect(again.body.data.data.total).toBe(charged);
+    },
+  );
+
+  it("refuses an order from a store to an address in another city's area", async () => {
     const userId = newUser();
     const addressId = await saveAddress(userId, KANDY_HOME);
-    fillCart(511, OPEN_STORE.id, [[KOTTU, 1, 1]]);
-    const answer = await request('POST', `order?${position}`, orderBody(userId, addressId, 511));
-    expect(answer.status).toBe(200);
-    expect(answer.body.data.data).toMatchObject({ item_total: 800, d_charges: 500, total: 1300 });
+    fillCart(514, OPEN_STORE.id, [[KOTTU, 1, 1]]);
+    const answer = await placeOrder(orderBody(userId, addressId, 514));
+    expect(answer).toEqual({
+      status: 200,
+      body: { msg: 'error', error: 'We do not deliver to this address yet' },
+    });
+    expect(ordersOf(userId)).toBe(0);
   });
 
   it('refuses to save an address outside every city, and keeps none', async () => {

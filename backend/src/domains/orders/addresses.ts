@@ -5,7 +5,13 @@ import { cartDetail } from '../cart/totals.js';
 import type { CartViewOptions } from '../cart/types.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import { addressRecord, type AddressRecord } from './records.js';
-import { addressesOfUser, cityCentres, findAddress, insertAddress } from './repository.js';
+import {
+  addressesOfUser,
+  cityCentres,
+  findAddress,
+  insertAddress,
+  saveQuote,
+} from './repository.js';
 
 export interface NewAddress {
   userId: number;
@@ -32,7 +38,11 @@ export function saveAddress(db: Db, now: number, request: NewAddress): OrderOutc
   })();
 }
 
-/** What checkout shows: the cart's amounts and the user's saved addresses. */
+/**
+ * What checkout shows: the cart's amounts, priced for delivery to the position sent (the chosen
+ * address's, once there is one), and the user's saved addresses. The amount shown is kept, so
+ * that the order can be refused rather than charged differently.
+ */
 export function checkoutRecord(
   db: Db,
   userId: number,
@@ -42,5 +52,6 @@ export function checkoutRecord(
 ): OrderOutcome<ReturnType<typeof cartDetail> & { address: AddressRecord[] }> {
   if (!userExists(db, userId)) return refused(404, 'No such user, please log in again');
   const detail = cartDetail(db, cartNo ?? 'null', view, now);
+  if (cartNo !== null && detail.data.length > 0) saveQuote(db, cartNo, userId, detail.total, now);
   return accepted({ ...detail, address: addressesOfUser(db, userId).map(addressRecord) });
 }

@@ -7,12 +7,14 @@ import { cartDetail } from '../cart/totals.js';
 import type { CartEntry } from '../cart/types.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import {
-  cityCentres,
+  dropQuote,
   findAddress,
   findOrder,
+  findQuote,
   insertOrder,
   latestOrderFromCart,
   orderIdTaken,
+  storeCityCentre,
   type NewOrderLine,
   type OrderRow,
 } from './repository.js';
@@ -60,6 +62,10 @@ function kindRefusal(request: OrderRequest) {
   return null;
 }
 
+function amountChanged(detail: { total: number; currency: string }): string {
+  return `The amount to pay is now ${detail.currency}${detail.total}, please check it and place the order again`;
+}
+
 /**
  * Turns the cart into an order and empties the cart, all or nothing. Re-sending the same order
  * after the cart was emptied gives back the order already made rather than an error.
@@ -73,8 +79,6 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
     if (!address || address.user_id !== request.userId) {
       return refused(403, 'Please choose one of your saved delivery addresses');
     }
-    if (!insideDeliveryArea(address, cityCentres(db))) return refused(409, OUTSIDE_DELIVERY_AREA);
-
     const cart = readCart(db, request.cartNo);
     if (!cart || cart.lines.length === 0) {
       const repeat = latestOrderFromCart(
@@ -88,6 +92,9 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
     }
 
     const store = findStore(db, cart.storeId);
+    // A store delivers within its own city's area, not to every city's.
+    const area = store && storeCityCentre(db, store.id);
+    if (area && !insideDeliveryArea(address, [area])) return refused(409, OUTSIDE_DELIVERY_AREA);
     // Delivery is priced to where the food goes; the position sent is only where the phone is.
     const detail = cartDetail(
       db,
@@ -100,6 +107,10 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
     const soldOut = cart.lines.find((line) => findItem(db, line.itemId)?.status !== 0);
     if (soldOut)
       return refused(409, `${soldOut.name} is out of stock, please remove it from your cart`);
+
+    // Checkout showed the amount to pay; an order is never charged anything else.
+    const shown = findQuote(db, request.cartNo, request.userId);
+    if (shown !== undefined && shown !== detail.total) return refused(409, amountChanged(detail));
 
     const device = parsePosition(request.lat, request.lng);
     const id = newOrderId((candidate) => orderIdTaken(db, candidate));
@@ -135,6 +146,7 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
       detail.data.map(orderLine),
     );
     emptyCart(db, request.cartNo);
+    dropQuote(db, request.cartNo, request.userId);
     return accepted(findOrder(db, id)!);
   })();
 }

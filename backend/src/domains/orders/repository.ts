@@ -85,6 +85,14 @@ export function cityCentres(db: Db): { lat: number; lng: number }[] {
   return sql(db, 'SELECT lat, lng FROM cities ORDER BY id').all() as { lat: number; lng: number }[];
 }
 
+/** The centre of the store's own city, whose area the store delivers to. */
+export function storeCityCentre(db: Db, storeId: number): { lat: number; lng: number } | undefined {
+  return sql(
+    db,
+    'SELECT c.lat, c.lng FROM stores s JOIN cities c ON c.id = s.city_id WHERE s.id = ?',
+  ).get(storeId) as { lat: number; lng: number } | undefined;
+}
+
 function addressIdTaken(db: Db, id: number): boolean {
   return sql(db, 'SELECT 1 FROM addresses WHERE id = ?').pluck().get(id) !== undefined;
 }
@@ -249,6 +257,33 @@ export function recentOrders(db: Db, limit: number): (OrderRow & { phone: string
     `SELECT ${orderColumns}, u.phone FROM orders o JOIN users u ON u.id = o.user_id
      ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
   ).all(limit) as (OrderRow & { phone: string })[];
+}
+
+// ---- checkout quotes ----
+
+/** Keeps `total` as what checkout last showed the user for the cart. */
+export function saveQuote(
+  db: Db,
+  cartNo: number,
+  userId: number,
+  total: number,
+  now: number,
+): void {
+  sql(
+    db,
+    `INSERT INTO checkout_quotes (cart_no, user_id, total, quoted_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (cart_no, user_id) DO UPDATE SET total = excluded.total, quoted_at = excluded.quoted_at`,
+  ).run(cartNo, userId, total, now);
+}
+
+export function findQuote(db: Db, cartNo: number, userId: number): number | undefined {
+  return sql(db, 'SELECT total FROM checkout_quotes WHERE cart_no = ? AND user_id = ?')
+    .pluck()
+    .get(cartNo, userId) as number | undefined;
+}
+
+export function dropQuote(db: Db, cartNo: number, userId: number): void {
+  sql(db, 'DELETE FROM checkout_quotes WHERE cart_no = ? AND user_id = ?').run(cartNo, userId);
 }
 
 // ---- riders ----
