@@ -3,18 +3,28 @@ import { expect, test } from '../support/test';
 import { workerSandbox } from '../support/worker-sandbox';
 import { expectAccessibleAtRest } from '../support/axe';
 import { fillCartByApi } from '../support/cart';
-import { sandboxClient, smsCode } from '../support/customer';
-import { deviceKey, seedDeviceKeys, storeDeviceKeys } from '../support/device-keys';
+import { loggedIn, sandboxClient, signUp, smsCode } from '../support/customer';
+import {
+  COLOMBO,
+  type DeviceKeys,
+  deviceKey,
+  seedDeviceKeys,
+  storeDeviceKeys,
+} from '../support/device-keys';
 import { goInApp } from '../support/navigation';
 import { operator } from '../support/operator';
 import { newestCode } from '../support/outbox';
-import { DHIVEHI, expectRightToLeft, passStartUp } from '../support/rtl';
+import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 
 /** Inside Colombo's delivery area. */
 const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
 
-/** A number of its own per direction and retry: the sandbox pauses and counts codes per number. */
-const localNumber = (info: TestInfo, direction: 0 | 1) => `07755501${direction}${info.retry % 10}`;
+/**
+ * A number of its own per group of screens, direction and retry, typed with its leading zero: the
+ * sandbox pauses and counts codes per number.
+ */
+const localNumber = (info: TestInfo, group: number, direction: number) =>
+  `0775550${group}${direction}${info.retry % 10}`;
 
 /** The newest recovery code mailed to `address`, once it has arrived. */
 async function mailedCode(address: string): Promise<string> {
@@ -68,15 +78,35 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 const tab = (page: Page, name: string) =>
   page.locator(`app-main ion-tab-button[data-tab="${name}"]`);
 
-/** Every shell and account screen, and the states they show, with axe-core on each. */
-async function walkTheScreens(
-  page: Page,
-  phone: string,
-  directionHolds: () => Promise<void> = async () => undefined,
-): Promise<void> {
+/** One direction of the walks: the device keys that choose it, and what shows that it holds. */
+interface Direction {
+  name: string;
+  index: number;
+  keys: DeviceKeys;
+  holds(page: Page): Promise<void>;
+}
+
+const DIRECTIONS: Direction[] = [
+  { name: 'left to right', index: 0, keys: {}, holds: async () => undefined },
+  { name: 'right to left', index: 1, keys: DHIVEHI, holds: expectRightToLeft },
+];
+
+/** A customer with a name and an e-mail, signed up through the backend by `phone`. */
+async function namedCustomer(phone: string, email: string) {
+  const client = sandboxClient();
+  const customer = await signUp(client, Number(phone.slice(1)));
+  await client.ok('updateInfo', { name: 'Aishath Shareef', email }, customer.userId);
+  return customer;
+}
+
+/** A first start: welcome, the city list, the start screen and the maintenance screen. */
+async function firstStartScreens(page: Page, direction: Direction): Promise<void> {
+  await page.clock.install();
+  // The language is on the device before a city is, as after a reinstall that kept it.
+  await seedDeviceKeys(page, direction.keys);
   await page.goto('/');
   await expect(page.locator('app-welcome h1')).toBeVisible();
-  await directionHolds();
+  await direction.holds(page);
   await expectAccessibleAtRest(page, 'the welcome screen');
 
   await page.locator('app-welcome button.get-started').click();
@@ -111,7 +141,13 @@ async function walkTheScreens(
   }
   await page.reload();
   await passStartUp(page);
+  await expect(page.locator('app-food app-store-row').first()).toBeVisible();
+  await direction.holds(page);
+}
 
+/** The main tab screen, the side menu and the language screen. */
+async function mainScreens(page: Page, direction: Direction): Promise<void> {
+  await startApp(page, { ...COLOMBO, ...direction.keys });
   // The tab bar: a tab list of named tabs, the one shown selected.
   await expect(page.locator('app-food app-store-row').first()).toBeVisible();
   const tabs = page.getByRole('tablist');
@@ -120,6 +156,7 @@ async function walkTheScreens(
     await expect(tabs.getByRole('tab', { name, exact: true })).toBeVisible();
   }
   await expect(tabs.getByRole('tab', { name: 'Food', selected: true })).toBeVisible();
+  await direction.holds(page);
   await expectAccessibleAtRest(page, 'the main tab screen');
 
   await page.locator('app-food ion-menu-button').click();
@@ -134,11 +171,17 @@ async function walkTheScreens(
   await expectAccessibleAtRest(page, 'the language screen');
   await lang.locator('ion-back-button').click();
   await page.waitForURL('**/main/home/food');
+}
 
+/** A guest's way in: the phone sign-up, the code screen and the profile completion. */
+async function signUpScreens(page: Page, direction: Direction, phone: string): Promise<void> {
+  await startApp(page, { ...COLOMBO, ...direction.keys });
+  await expect(page.locator('app-food app-store-row').first()).toBeVisible();
   // A guest's profile tab, reached by keyboard, leads to sign-up.
   await tabTo(page, tab(page, 'profile'));
   await page.keyboard.press('Enter');
   await page.waitForURL('**/phone-auth');
+  await direction.holds(page);
   await expectAccessibleAtRest(page, 'the phone sign-up');
   await page.locator('app-phone-auth ion-input.phone input').fill(phone);
   await page.locator('app-phone-auth ion-button.primary').click();
@@ -151,7 +194,12 @@ async function walkTheScreens(
   await page.locator('app-update-profile ion-input input').fill('Aishath Shareef');
   await page.locator('app-update-profile ion-button.primary').click();
   await page.waitForURL('**/main/home/food');
+}
 
+/** A customer's screens: the floating cart and order buttons, the profile tab and its settings. */
+async function customerScreens(page: Page, direction: Direction, phone: string): Promise<void> {
+  const customer = await namedCustomer(phone, `${phone.slice(1)}@zarvo.lk`);
+  await startApp(page, { ...COLOMBO, ...direction.keys, ...loggedIn(customer) });
   await cartAndRunningOrder(page);
   await page.reload();
   await passStartUp(page);
@@ -160,6 +208,7 @@ async function walkTheScreens(
   // The count is read out with the cart button's name.
   await expect(page.getByRole('button', { name: 'Open my cart, items: 2' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Follow my order' })).toBeVisible();
+  await direction.holds(page);
   await expectAccessibleAtRest(page, 'the floating cart and order buttons');
 
   await tab(page, 'profile').click();
@@ -169,11 +218,17 @@ async function walkTheScreens(
   await profile.locator('ion-item.settings-row').click();
   await expect(profile.locator('form.settings')).toBeVisible();
   await expectAccessibleAtRest(page, 'the profile tab with its settings open');
+}
 
+/** Password recovery's three stages, and its refusal of an empty address. */
+async function recoveryScreens(page: Page, direction: Direction, phone: string): Promise<void> {
   const email = `${phone.slice(1)}@zarvo.lk`;
+  await namedCustomer(phone, email);
+  await startApp(page, { ...COLOMBO, ...direction.keys });
   await goInApp(page, '/forgot');
   const forgot = page.locator('app-forgot');
   await expect(forgot.locator('.stage-email')).toBeVisible();
+  await direction.holds(page);
   await expectAccessibleAtRest(page, 'password recovery: the e-mail');
   await forgot.locator('.stage-email ion-button').click();
   await expect(
@@ -187,19 +242,27 @@ async function walkTheScreens(
   await forgot.locator('.stage-code ion-button').click();
   await expect(forgot.locator('.stage-password')).toBeVisible();
   await expectAccessibleAtRest(page, 'password recovery: the new password');
-  await directionHolds();
+  await direction.holds(page);
 }
 
-test.describe('every shell and account screen passes axe-core', () => {
-  test('left to right', async ({ page }, info) => {
-    await page.clock.install();
-    await walkTheScreens(page, localNumber(info, 0));
-  });
+/** Every shell and account screen and the states they show, in groups that start on their own. */
+const GROUPS: {
+  screens: string;
+  walk(page: Page, direction: Direction, phone: string): Promise<void>;
+}[] = [
+  { screens: 'first start, city list and maintenance', walk: firstStartScreens },
+  { screens: 'main tab screen, side menu and language', walk: mainScreens },
+  { screens: 'phone sign-up, code and profile completion', walk: signUpScreens },
+  { screens: "a customer's floating buttons and profile tab", walk: customerScreens },
+  { screens: 'password recovery', walk: recoveryScreens },
+];
 
-  test('right to left', async ({ page }, info) => {
-    await page.clock.install();
-    // The language is on the device before a city is, as after a reinstall that kept it.
-    await seedDeviceKeys(page, DHIVEHI);
-    await walkTheScreens(page, localNumber(info, 1), () => expectRightToLeft(page));
-  });
+test.describe('every shell and account screen passes axe-core', () => {
+  for (const direction of DIRECTIONS) {
+    GROUPS.forEach(({ screens, walk }, group) => {
+      test(`${screens} (${direction.name})`, async ({ page }, info) => {
+        await walk(page, direction, localNumber(info, group, direction.index));
+      });
+    });
+  }
 });
