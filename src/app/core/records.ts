@@ -150,6 +150,9 @@ export interface Coupon {
 export interface SavedAddress {
   id: NumberLike;
   address: string;
+  /** Where the address was pinned; checkout prices delivery there. */
+  lat?: NumberLike;
+  lng?: NumberLike;
 }
 
 export interface CheckoutRecord {

@@ -11,8 +11,8 @@ const TEXTS = {
   place_order_button: 'Place Order',
 };
 const STORED = { ...SIGNED_IN, app_text: JSON.stringify(TEXTS) };
-const HOME = { id: 31, address: '7 Flower Road' };
-const OFFICE = { id: '32', address: '12 Galle Road' };
+const HOME = { id: 31, address: '7 Flower Road', lat: 6.9105, lng: 79.8597 };
+const OFFICE = { id: '32', address: '12 Galle Road', lat: '6.86', lng: '79.86' };
 
 function record(address: CheckoutRecord['address'] = [HOME, OFFICE]): CheckoutRecord {
   return { address, total: '750', d_charges: 100 };
@@ -57,6 +57,7 @@ async function ready(stored: Record<string, string> = STORED) {
   await screen.activate();
   await screen.answer();
   await screen.choose('32');
+  await screen.answer();
   return screen;
 }
 
@@ -157,6 +158,7 @@ describe('CheckoutPage', () => {
       await activate();
       await answer();
       await choose('31');
+      await answer();
       expect(orderButton().disabled).toBe(false);
 
       await activate();
@@ -168,6 +170,31 @@ describe('CheckoutPage', () => {
       await activate();
       await answer(record([OFFICE]));
       expect(orderButton().disabled).toBe(true);
+    });
+
+    it("asks for the amount at the chosen address's position, and orders only once it is shown", async () => {
+      const { activate, answer, choose, orderButton, server, root } = await open();
+      await activate();
+      await answer();
+      const at = (lat: number | string, lng: number | string) =>
+        `${USER_ID}?cart_no=424242&lid=0&lat=${lat}&lng=${lng}`;
+
+      await choose('32');
+      expect(server.lastCall('getAddress')!.args).toEqual([at(OFFICE.lat, OFFICE.lng)]);
+      expect(orderButton().disabled).toBe(true);
+      const office = server.lastCall('getAddress')!;
+      await choose('31');
+      expect(server.lastCall('getAddress')!.args).toEqual([at(HOME.lat, HOME.lng)]);
+      await answer({ ...record(), total: 850 });
+      // The amount for an address no longer chosen comes too late to count.
+      office.resolve({ data: { ...record(), total: 1100 } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(root.querySelector('.amount b')?.textContent?.trim()).toBe('Rs. 850');
+      expect(orderButton().disabled).toBe(false);
+
+      // Coming back prices the chosen address again.
+      await activate();
+      expect(server.lastCall('getAddress')!.args).toEqual([at(HOME.lat, HOME.lng)]);
     });
 
     it('offers the first-address picker directly when there is none, on Android too', async () => {
@@ -273,9 +300,10 @@ describe('CheckoutPage', () => {
       expect(Object.hasOwn(body, 'notes')).toBe(notes !== undefined);
     });
 
-    it('sends the position checkout was loaded with, and the address id as received', async () => {
-      const { choose, click, server } = await ready();
+    it("sends the phone's position with the order, and the address id as received", async () => {
+      const { choose, answer, click, server } = await ready();
       await choose('31');
+      await answer();
       await click('.place-order ion-button');
       const [body, lat, lng] = server.lastCall('order')!.args;
       expect(body.address).toBe(31);
@@ -307,13 +335,17 @@ describe('CheckoutPage', () => {
       ['is refused', 'Test Kitchen is closed now, please order later'],
       ['fails for good', 'Something went wrong, please try again.'],
     ])('stays on checkout when the order %s, saying why', async (outcome, text) => {
-      const { click, server, device, nav, feedback } = await ready();
+      const { click, server, device, nav, feedback, answer } = await ready();
       if (outcome === 'is refused')
         server.resolveWith('order', { msg: 'error', error: text } as never);
       else server.rejectWith('order');
       const before = nav.navigations.length;
       await click('.place-order ion-button');
       expect(feedback.toasts.at(-1)).toEqual({ message: text, duration: 2000, position: 'bottom' });
+      // Refused, the amount is asked for again, as it may have changed.
+      const reloads = server.calls('getAddress').length - 2;
+      expect(reloads).toBe(outcome === 'is refused' ? 1 : 0);
+      if (reloads) await answer();
       expect(feedback.openLoadings()).toEqual([]);
       expect(nav.navigations).toHaveLength(before);
       expect(device.get('order_data')).toBeNull();

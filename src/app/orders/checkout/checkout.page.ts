@@ -32,6 +32,14 @@ const DELIVERY = 1;
 /** Radio values are texts; ids arrive as numbers or numeric text. */
 const addressKey = (id: NumberLike): string => String(id);
 
+/** Where the address was pinned, when the record says. */
+function pinnedAt(entry: SavedAddress | undefined): StoredPosition | null {
+  const lat = entry?.lat;
+  const lng = entry?.lng;
+  if (lat === undefined || lat === null || lng === undefined || lng === null) return null;
+  return { lat: String(lat), lng: String(lng) };
+}
+
 /** The last step: the amount, the delivery address, a note for the store, and the order. */
 @Component({
   selector: 'app-checkout',
@@ -69,7 +77,12 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
   readonly address = signal<NumberLike | null>(null);
   /** Null while the notes field was never typed in. */
   readonly notes = signal<string | null>(null);
+  /** The phone's position (or the city centre), which goes with the order. */
   private position: StoredPosition = { lat: null, lng: null };
+  /** The address whose delivery the amount shown was priced for; null: the phone's position. */
+  private readonly pricedFor = signal<string | null>(null);
+  /** Each load counts; only the latest one's answer is shown. */
+  private loads = 0;
   private placing = false;
 
   protected readonly addresses = computed<SavedAddress[]>(() => {
@@ -83,7 +96,10 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
     const key = addressKey(chosen);
     return this.addresses().some((entry) => addressKey(entry.id) === key) ? key : null;
   });
-  protected readonly canOrder = computed(() => this.chosenKey() !== null && this.payment > 0);
+  /** The amount shown must be the one for the chosen address before it can be ordered. */
+  protected readonly canOrder = computed(
+    () => this.chosenKey() !== null && this.pricedFor() === this.chosenKey() && this.payment > 0,
+  );
   protected readonly payable = computed(() => {
     const total = Number(this.data()?.total ?? NaN);
     return Number.isFinite(total) ? total - this.ecash : (this.data()?.total ?? '');
@@ -108,30 +124,45 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
     this.stopListening();
   }
 
+  /**
+   * The amount to pay is asked for at the chosen address, where the order is priced; before an
+   * address is chosen, at the phone's position.
+   */
   async loadData(): Promise<void> {
+    const load = ++this.loads;
     this.position = this.device.deliveryPosition();
+    const pricedFor = this.chosenKey();
+    const chosen = this.addresses().find((entry) => addressKey(entry.id) === pricedFor);
+    const at = pinnedAt(chosen) ?? this.position;
     const query = callerQueries.getAddress(
       this.device.get('user_id'),
       this.device.get('cart_no'),
       this.device.languageIdOrZero(),
-      this.position.lat,
-      this.position.lng,
+      at.lat,
+      at.lng,
     );
     const answer = await this.feedback
       .whileLoading(this.server.getAddress(query))
       .catch(() => null);
+    if (load !== this.loads) return;
     if (answer === null) {
       void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
       return;
     }
     const refusal = refusalText(answer);
     if (refusal !== null) void this.feedback.toast(refusal, TOAST);
-    else if (typeof answer.data === 'object' && answer.data !== null) this.data.set(answer.data);
+    else if (typeof answer.data === 'object' && answer.data !== null) {
+      this.data.set(answer.data);
+      this.pricedFor.set(pricedFor);
+    }
   }
 
+  /** Another address is priced again before it can be ordered. */
   choose(key: unknown): void {
     const chosen = this.addresses().find((entry) => addressKey(entry.id) === key);
-    if (chosen) this.address.set(chosen.id);
+    if (!chosen || addressKey(chosen.id) === this.chosenKey()) return;
+    this.address.set(chosen.id);
+    void this.loadData();
   }
 
   protected typedNotes(value: string | null | undefined): void {
@@ -185,6 +216,8 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
     const refusal = refusalText(answer);
     if (refusal !== null) {
       void this.feedback.toast(refusal, TOAST);
+      // The amount or the cart may have changed: show them as they are now.
+      void this.loadData();
       return;
     }
     this.device.setJson('order_data', answer.data);
