@@ -120,11 +120,12 @@ describe('demo data', () => {
       count('SELECT COUNT(*) FROM stores WHERE id NOT IN (SELECT store_id FROM store_reviews)'),
     ).toBeGreaterThan(0);
     expect(count('SELECT COUNT(*) FROM banners WHERE has_link = 0')).toBeGreaterThan(0);
+    // A banner that leads to stores has some: none opens on "Opps! Nothing Found".
     expect(
       count(
         'SELECT COUNT(*) FROM banners WHERE has_link = 1 AND id NOT IN (SELECT banner_id FROM banner_stores)',
       ),
-    ).toBe(1);
+    ).toBe(0);
     expect(
       count('SELECT COUNT(*) FROM items WHERE s_price = 0 AND m_price = 0 AND l_price > 0'),
     ).toBeGreaterThan(0);

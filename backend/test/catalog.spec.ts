@@ -125,7 +125,7 @@ describe('home record', () => {
 
   it.each([
     ['a banner with stores', '0/1?banner=1&lid=0', [1, 2]],
-    ['a banner whose selection is empty', '0/1?banner=3&lid=0', []],
+    ['another banner with stores', '0/1?banner=3&lid=0', [5, 8]],
     ['a banner without a link', '0/1?banner=2&lid=0', []],
     ['a category', '1/1?cate_id=1&lid=0', [9, 13]],
     ['a category with no store in this city', '1/1?cate_id=7&lid=0', []],

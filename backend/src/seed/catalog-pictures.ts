@@ -109,6 +109,17 @@ function itemPicture(name: IconName): string {
   );
 }
 
+/** A banner's texts stay left of its picture, which starts this far from their left edge. */
+const BANNER_TEXT_WIDTH = 460;
+/** Generous average widths of a character, in ems, so that a fitted text errs short. */
+const BOLD_EM = 0.64;
+const REGULAR_EM = 0.54;
+
+/** The largest font size, up to `size`, at which `text` fits in the banner's text column. */
+function fittedSize(text: string, size: number, em: number): number {
+  return Math.min(size, Math.floor(BANNER_TEXT_WIDTH / (text.length * em)));
+}
+
 function bannerPicture(
   headline: string,
   subline: string,
@@ -121,8 +132,8 @@ function bannerPicture(
     `<rect width="800" height="400" fill="${colour}"/><path d="M520 0h280v400H420z" fill="#fff" opacity=".12"/>` +
       `<circle cx="640" cy="200" r="130" fill="#fff" opacity=".15"/>` +
       icon(iconName, 540, 100, 200, colour) +
-      `<text x="50" y="190" ${FONT} font-size="60" fill="#fff">${escapeXml(headline)}</text>` +
-      `<text x="52" y="250" font-family="Arial, Helvetica, sans-serif" font-size="28" fill="#fff" opacity=".9">${escapeXml(subline)}</text>` +
+      `<text x="50" y="190" ${FONT} font-size="${fittedSize(headline, 60, BOLD_EM)}" fill="#fff">${escapeXml(headline)}</text>` +
+      `<text x="52" y="250" font-family="Arial, Helvetica, sans-serif" font-size="${fittedSize(subline, 28, REGULAR_EM)}" fill="#fff" opacity=".9">${escapeXml(subline)}</text>` +
       `<rect x="52" y="290" width="150" height="44" rx="22" fill="#fff"/><text x="127" y="320" ${FONT} font-size="20" text-anchor="middle" fill="${colour}">ORDER NOW</text>`,
   );
 }

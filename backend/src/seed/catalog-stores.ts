@@ -806,7 +806,7 @@ export const BANNERS: readonly BannerSeed[] = [
     subline: 'New offers every Saturday',
     icon: 'megaphone',
     colour: '#6c3483',
-    stores: [],
+    stores: ['slave-island-pizza', 'dragon-wok-colombo'],
   },
   {
     key: 'colombo-biryani-friday',
