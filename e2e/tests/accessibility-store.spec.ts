@@ -22,8 +22,21 @@ async function openStore(page: Page, title: string): Promise<void> {
 const expectDialogNamed = (page: Page, name: string | RegExp) =>
   expect(page.getByRole('dialog', { name })).toBeVisible();
 
-/** Every discovery and store screen, and the states they show, with axe-core on each. */
-async function walkTheScreens(page: Page): Promise<void> {
+/** Puts four of a dish in the cart from its option dialog, enough for the coupon's minimum. */
+async function addFourDishes(page: Page, whileOpen: () => Promise<void> = async () => undefined) {
+  const addDialog = await openItem(page, 'Chicken Rice & Curry');
+  for (let more = 0; more < 3; more += 1) {
+    await addDialog.locator('app-quantity-stepper .more').click();
+  }
+  await expect(addDialog.locator('app-cart-chips .chip')).toHaveCount(1);
+  await whileOpen();
+  await addDialog.locator('app-total-footer ion-button').click();
+  await dialogClosed(page);
+  await expect(page.locator('app-cart-bar')).toBeVisible();
+}
+
+/** The food home and its sort dialog. */
+async function foodHomeScreens(page: Page): Promise<void> {
   const food = page.locator('app-food');
   await expect(food.locator('app-store-row').first()).toBeVisible();
   await expect(food.locator('app-banner-carousel swiper-slide').first()).toBeAttached();
@@ -37,8 +50,10 @@ async function walkTheScreens(page: Page): Promise<void> {
   await sort.getByRole('button', { name: 'By Rating' }).click();
   await page.clock.fastForward(1_000);
   await expect(food.locator('app-list-heading p')).toHaveText('Current Filter: By Rating');
+}
 
-  // The goods home, a category and a goods store with its dialog.
+/** The goods home, a category and a goods store with its dialog. */
+async function goodsScreens(page: Page): Promise<void> {
   await page.locator('ion-tab-button[data-tab="goods"]:visible').click();
   await page.waitForURL('**/main/home/goods');
   const goods = page.locator('app-goods');
@@ -60,23 +75,16 @@ async function walkTheScreens(page: Page): Promise<void> {
   await dialogClosed(page);
   await page.locator('app-item ion-back-button').click();
   await page.waitForURL('**/main/home/goods');
+}
 
-  // A food store: its menu, its dialog, its information and the cart.
-  await page.locator('ion-tab-button[data-tab="food"]:visible').click();
-  await page.waitForURL('**/main/home/food');
+/** A food store: its menu, its option dialog, its cart bar and its information. */
+async function foodStoreScreens(page: Page): Promise<void> {
   await openStore(page, FOOD_STORE);
   await expectAccessibleAtRest(page, 'the store menu');
-  const addDialog = await openItem(page, 'Chicken Rice & Curry');
-  // Enough for the coupon's minimum order.
-  for (let more = 0; more < 3; more += 1) {
-    await addDialog.locator('app-quantity-stepper .more').click();
-  }
-  await expect(addDialog.locator('app-cart-chips .chip')).toHaveCount(1);
-  await expectDialogNamed(page, 'Add To Cart: Chicken Rice & Curry');
-  await expectAccessibleAtRest(page, 'the food option dialog');
-  await addDialog.locator('app-total-footer ion-button').click();
-  await dialogClosed(page);
-  await expect(page.locator('app-cart-bar')).toBeVisible();
+  await addFourDishes(page, async () => {
+    await expectDialogNamed(page, 'Add To Cart: Chicken Rice & Curry');
+    await expectAccessibleAtRest(page, 'the food option dialog');
+  });
   await expectAccessibleAtRest(page, 'the store menu with its cart bar');
 
   await page.locator('app-menu-store-card .info').click();
@@ -84,7 +92,12 @@ async function walkTheScreens(page: Page): Promise<void> {
   await expectAccessibleAtRest(page, 'the store information');
   await page.locator('app-info ion-back-button').click();
   await expect(page.locator('app-item')).toBeVisible();
+}
 
+/** The cart tab with items, its edit and offers dialogs, a coupon, and empty. */
+async function cartScreens(page: Page): Promise<void> {
+  await openStore(page, FOOD_STORE);
+  await addFourDishes(page);
   await page.locator('app-cart-bar button').click();
   const entries = page.locator('app-cart-entry-row');
   await expect(entries).toHaveCount(1);
@@ -124,9 +137,12 @@ async function walkTheScreens(page: Page): Promise<void> {
   await dialogClosed(page);
   await expect(page.locator('app-cart .empty')).toBeVisible();
   await expectAccessibleAtRest(page, 'the empty cart tab');
+}
 
-  // A menu that cannot be loaded.
-  await page.locator('ion-tab-button[data-tab="food"]:visible').click();
+/** A menu that cannot be loaded, the screens no screen leads to, and a city without food stores. */
+async function edgeScreens(page: Page): Promise<void> {
+  const food = page.locator('app-food');
+  await expect(food.locator('app-store-row').first()).toBeVisible();
   await page.route('**/api/items/**', (route) => route.abort('connectionrefused'));
   await page.locator('app-store-row:visible', { hasText: 'Galle Face Kottu House' }).click();
   await expect(page.locator('app-item app-load-failed')).toContainText('Could not load this');
@@ -135,7 +151,6 @@ async function walkTheScreens(page: Page): Promise<void> {
   await page.locator('app-item ion-back-button').click();
   await page.waitForURL('**/main/home/food');
 
-  // The screens no screen leads to.
   await goInApp(page, '/newbanner');
   await expect(page.locator('app-newbanner swiper-container')).toBeAttached();
   await expectAccessibleAtRest(page, 'the banner dialog');
@@ -143,7 +158,6 @@ async function walkTheScreens(page: Page): Promise<void> {
   await expect(page.locator('app-list ion-item').first()).toBeVisible();
   await expectAccessibleAtRest(page, 'the list screen');
 
-  // A city without food stores.
   await storeDeviceKeys(page, JAFFNA);
   await page.goto('/');
   await passStartUp(page);
@@ -151,17 +165,28 @@ async function walkTheScreens(page: Page): Promise<void> {
   await expectAccessibleAtRest(page, 'a home with nothing found');
 }
 
-test.describe('every discovery and store screen passes axe-core', () => {
-  test('left to right', async ({ page }) => {
-    await startApp(page, COLOMBO);
-    await walkTheScreens(page);
-  });
+/** Every discovery and store screen and the states they show, in groups that start on their own. */
+const GROUPS: { screens: string; walk(page: Page): Promise<void> }[] = [
+  { screens: 'food home and sort dialog', walk: foodHomeScreens },
+  { screens: 'goods home, category and goods dialog', walk: goodsScreens },
+  { screens: 'store menu, option dialog and store information', walk: foodStoreScreens },
+  { screens: 'cart tab, its dialogs and a coupon', walk: cartScreens },
+  { screens: 'a failed menu, screens no button leads to, an empty city', walk: edgeScreens },
+];
 
-  test('right to left', async ({ page }) => {
-    await startApp(page, { ...COLOMBO, ...DHIVEHI });
-    await expectRightToLeft(page);
-    await walkTheScreens(page);
-  });
+test.describe('every discovery and store screen passes axe-core', () => {
+  for (const { name, keys } of [
+    { name: 'left to right', keys: {} },
+    { name: 'right to left', keys: DHIVEHI },
+  ]) {
+    for (const { screens, walk } of GROUPS) {
+      test(`${screens} (${name})`, async ({ page }) => {
+        await startApp(page, { ...COLOMBO, ...keys });
+        if (keys === DHIVEHI) await expectRightToLeft(page);
+        await walk(page);
+      });
+    }
+  }
 });
 
 test('from the food home, Tab reaches a store row and Enter opens its menu', async ({ page }) => {
