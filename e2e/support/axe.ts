@@ -18,11 +18,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 }
 
 /**
- * Pages, dialogs, the side menu and toasts slide and fade in, and `document.getAnimations()` does
- * not report Ionic's transitions: colours are measured once everything shown stands in place.
+ * Waits until pages, dialogs, the side menu and toasts stand in place: they slide and fade in, and
+ * `document.getAnimations()` does not report Ionic's transitions.
  */
-export async function expectAccessibleAtRest(page: Page, screen: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+export async function waitUntilAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const atRest = (element: Element | null | undefined) => {
@@ -45,5 +44,11 @@ export async function expectAccessibleAtRest(page: Page, screen: string): Promis
     undefined,
     { polling: 100 },
   );
+}
+
+/** As `expectAccessible`, once the loading indicator has gone and everything shown is at rest. */
+export async function expectAccessibleAtRest(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await waitUntilAtRest(page);
   await expectAccessible(page, screen);
 }

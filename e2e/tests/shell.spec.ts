@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { addToCart, openStore } from '../support/cart';
+import { waitUntilAtRest } from '../support/axe';
 import { deviceKey } from '../support/device-keys';
 import { operator } from '../support/operator';
 import { passStartUp } from '../support/rtl';
@@ -275,8 +276,9 @@ test.describe('main tab screen', () => {
     await page.waitForURL('**/main/home/cart');
     const entries = page.locator('app-cart-entry-row');
     await expect(entries).toHaveCount(1);
-    // Both page transitions are over well within this.
-    await page.waitForTimeout(1_500);
+    // A second load would start as the transitions end.
+    await waitUntilAtRest(page);
+    await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
     expect(cartLoads).toHaveLength(1);
     await expect(page.locator('app-main .cart-button')).toHaveCount(0);
 
