@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_RULES, LOGIN_CODE_REFUSAL } from '../src/domains/account/codes.js';
+import { REPLAY_MS } from '../src/domains/account/answer-replay.js';
 import { TOKEN_RULES } from '../src/domains/account/login.js';
 import { insertCode } from '../src/domains/account/repository.js';
 import { codeHash, verifyPassword } from '../src/domains/account/secrets.js';
@@ -111,10 +112,11 @@ describe('phone login by SMS code', () => {
       },
     ],
     [
-      'a code already used',
+      'a code already used, once its first answer can no longer have been lost',
       async () => {
         const otp = await sent(771234503);
         await post('otpverify', { phone: '771234503', otp });
+        sandbox.clock.advance(REPLAY_MS);
         return { phone: '771234503', otp };
       },
     ],
@@ -132,6 +134,25 @@ describe('phone login by SMS code', () => {
     expect((await post('signupnumber', { phone })).body.msg).toBe('done');
     return lastCode();
   }
+
+  it('answers a re-sent right code as the first time for the same client only, shortly after', async () => {
+    const body = { phone: '771234507', otp: await sent(771234507) };
+    const first = await post('otpverify', body, '10.0.0.7');
+    expect(first.body.msg).toBe('done');
+    const tokens = () => sandbox.db.prepare('SELECT COUNT(*) FROM login_tokens').pluck().get();
+    const made = tokens();
+
+    // The app re-sends a check whose answer it lost; the login it was given stands.
+    sandbox.clock.advance(REPLAY_MS - 1);
+    expect(await post('otpverify', body, '10.0.0.7')).toEqual(first);
+    expect(tokens()).toBe(made);
+    // Anyone else finds the code used, and a wrong code is still wrong.
+    expect((await post('otpverify', body, '10.0.0.8')).body.error).toBe(LOGIN_CODE_REFUSAL);
+    const wrong = { ...body, otp: (body.otp + 1) % 1_000_000 };
+    expect((await post('otpverify', wrong, '10.0.0.7')).body.error).toBe(LOGIN_CODE_REFUSAL);
+    sandbox.clock.advance(1);
+    expect((await post('otpverify', body, '10.0.0.7')).body.error).toBe(LOGIN_CODE_REFUSAL);
+  });
 
   it('kills a code after five wrong tries, even for the right code afterwards', async () => {
     await post('signupnumber', { phone: 771234504 });
@@ -517,9 +538,8 @@ describe('password recovery by e-mail code', () => {
       error: 'This request is no longer valid, please ask for a new code',
     });
     expect((await post('verify', { otp: code, user_id: handle })).body.msg).toBe('done');
-    expect((await post('verify', { otp: code, user_id: handle })).body.error).toMatch(
-      /already been used/,
-    );
+    const fromElsewhere = await post('verify', { otp: code, user_id: handle }, '10.0.0.9');
+    expect(fromElsewhere.body.error).toMatch(/already been used/);
   });
 
   it.each([
@@ -550,6 +570,23 @@ describe('password recovery by e-mail code', () => {
     expect((await post('verify', { otp: third.code, user_id: third.handle })).body.msg).toBe(
       'done',
     );
+  });
+
+  it('answers a re-sent right code with the same handle, for the same client only, shortly after', async () => {
+    await userWithEmail();
+    const { handle, code } = await requested();
+    const body = { otp: code, user_id: handle };
+    const first = await post('verify', body, '10.0.0.7');
+    expect(first.body.msg).toBe('done');
+    sandbox.clock.advance(REPLAY_MS - 1);
+    expect(await post('verify', body, '10.0.0.7')).toEqual(first);
+    expect((await post('verify', body, '10.0.0.8')).body.error).toMatch(/already been used/);
+    sandbox.clock.advance(1);
+    expect((await post('verify', body, '10.0.0.7')).body.error).toMatch(/already been used/);
+    // The handle given twice is one, and it sets the password once.
+    const password = { password: 'secret-one', user_id: first.body.user_id };
+    expect((await post('updatePassword', password)).body.msg).toBe('done');
+    expect((await post('updatePassword', password)).body.error).toBe(notVerified);
   });
 
   it('keeps a verified handle through "Resend", while the new handle is not verified', async () => {

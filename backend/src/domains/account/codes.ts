@@ -35,10 +35,18 @@ export function checkCode(stored: StoredCode | undefined, entered: number, now: 
   if (stored.accepted_at !== null) return 'used';
   if (stored.wrong_tries >= CODE_RULES.maxWrongTries) return 'exhausted';
   if (now >= stored.expires_at) return 'expired';
+  return isTheCode(stored, entered) ? 'accepted' : 'wrong';
+}
+
+/** Whether `entered` is the stored code, whatever its state. */
+export function isTheCode(
+  stored: Pick<StoredCode, 'salt' | 'code_hash'>,
+  entered: number,
+): boolean {
   const wellFormed = Number.isInteger(entered) && entered >= 0 && entered <= 999_999;
-  if (!wellFormed) return 'wrong';
+  if (!wellFormed) return false;
   const text = String(entered).padStart(6, '0');
-  return sameHash(codeHash(stored.salt, text), stored.code_hash) ? 'accepted' : 'wrong';
+  return sameHash(codeHash(stored.salt, text), stored.code_hash);
 }
 
 /** Reasons shown to the user, by outcome; `wrong` depends on the tries left. */

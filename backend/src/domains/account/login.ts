@@ -1,7 +1,8 @@
 import type { Db } from '../../db/database.js';
 import type { MessageTransport } from '../../deps.js';
+import type { AnswerReplay } from './answer-replay.js';
 import { newUserId, parseId } from './ids.js';
-import { LOGIN_CODE_REFUSAL } from './codes.js';
+import { isTheCode, LOGIN_CODE_REFUSAL } from './codes.js';
 import { issueCode, loginSms, useLoginCode } from './one-time-codes.js';
 import { declined, ok, type Outcome } from './outcome.js';
 import { mobileNumber, smsAddress } from './phone.js';
@@ -10,6 +11,7 @@ import {
   findUserByPhone,
   insertToken,
   insertUser,
+  latestCode,
   pruneTokens,
   userExists,
 } from './repository.js';
@@ -48,24 +50,46 @@ export function requestLoginCode(
   })();
 }
 
-/** Checks the SMS code; the right one logs the user in with a new token. */
+export interface LoginAnswer {
+  user_id: string;
+  token: string;
+}
+
+/** Who sent a code, and the answers their right codes were given. */
+export interface CodeSender<T> {
+  client: string;
+  answers: AnswerReplay<T>;
+}
+
+/**
+ * Checks the SMS code; the right one logs the user in with a new token. The same right code sent
+ * again by the same client shortly after gets the same login: its first answer may have been lost.
+ */
 export function verifyLoginCode(
   db: Db,
   now: number,
   rawPhone: string,
   otp: number | null,
-): Outcome<{ user_id: string; token: string }> {
+  { client, answers }: CodeSender<LoginAnswer>,
+): Outcome<LoginAnswer> {
   if (otp === null) return declined('Please enter the code we sent you');
   const phone = mobileNumber(rawPhone);
   const user = phone ? findUserByPhone(db, phone) : undefined;
   if (!user) return declined(LOGIN_CODE_REFUSAL);
-  return db.transaction((): Outcome<{ user_id: string; token: string }> => {
+  return db.transaction((): Outcome<LoginAnswer> => {
+    const latest = latestCode(db, user.id, 'login');
+    if (latest?.accepted_at != null && isTheCode(latest, otp)) {
+      const again = answers.recall(String(latest.id), client, now);
+      if (again) return ok(again);
+    }
     const used = useLoginCode(db, now, user.id, otp);
     if (!used.ok) return used;
     const { token, hash } = newLoginToken();
     insertToken(db, hash, user.id, now);
     pruneTokens(db, user.id, now - TOKEN_RULES.lifetimeMs, TOKEN_RULES.maxPerUser);
-    return ok({ user_id: String(user.id), token });
+    const answer = { user_id: String(user.id), token };
+    answers.remember(String(used.value.id), client, answer, now);
+    return ok(answer);
   })();
 }
 

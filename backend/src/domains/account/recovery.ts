@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.js';
 import type { MessageTransport } from '../../deps.js';
-import { CODE_RULES, checkCode, codeRefusal, sendRefusal } from './codes.js';
+import { CODE_RULES, checkCode, codeRefusal, isTheCode, sendRefusal } from './codes.js';
+import type { CodeSender } from './login.js';
 import { recoveryEmail } from './one-time-codes.js';
 import { declined, ok, type Outcome } from './outcome.js';
 import { EMAIL } from './profile.js';
@@ -61,17 +62,29 @@ export function startRecovery(
   })();
 }
 
-/** Checks the mailed code; the right one answers with the handle that sets the password. */
+export interface RecoveryAnswer {
+  user_id: string;
+}
+
+/**
+ * Checks the mailed code; the right one answers with the handle that sets the password. The
+ * same right code sent again by the same client shortly after gets the same handle.
+ */
 export function verifyRecoveryCode(
   db: Db,
   now: number,
   handle: string,
   otp: number | null,
-): Outcome<{ user_id: string }> {
+  { client, answers }: CodeSender<RecoveryAnswer>,
+): Outcome<RecoveryAnswer> {
   if (otp === null) return declined('Please enter your OTP');
-  return db.transaction((): Outcome<{ user_id: string }> => {
+  return db.transaction((): Outcome<RecoveryAnswer> => {
     const request = recoveryByCodeHandle(db, tokenHash(handle));
     if (!request) return noRequest;
+    if (request.accepted_at !== null && isTheCode(request, otp)) {
+      const again = answers.recall(String(request.id), client, now);
+      if (again) return ok(again);
+    }
     // asking again retires the earlier codes for the address
     if (latestRecoveryId(db, request.email) !== request.id) return declined(codeRefusal('expired'));
     let check = checkCode(request, otp, now);
@@ -82,7 +95,9 @@ export function verifyRecoveryCode(
     if (check !== 'accepted') return declined(codeRefusal(check));
     const next = newHandle();
     acceptRecovery(db, request.id, now, next.hash, now + CODE_RULES.validMs);
-    return ok({ user_id: next.handle });
+    const answer = { user_id: next.handle };
+    answers.remember(String(request.id), client, answer, now);
+    return ok(answer);
   })();
 }
 

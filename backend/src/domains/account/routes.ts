@@ -1,13 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DomainRoutes } from '../index.js';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import { AnswerReplay } from './answer-replay.js';
 import { parseId } from './ids.js';
-import { enteredCode, requestLoginCode, tokenBelongsTo, verifyLoginCode } from './login.js';
+import {
+  enteredCode,
+  requestLoginCode,
+  tokenBelongsTo,
+  verifyLoginCode,
+  type LoginAnswer,
+} from './login.js';
 import type { Outcome } from './outcome.js';
 import { updateUserInfo, userRecord } from './profile.js';
-import { setRecoveredPassword, startRecovery, verifyRecoveryCode } from './recovery.js';
+import {
+  setRecoveredPassword,
+  startRecovery,
+  verifyRecoveryCode,
+  type RecoveryAnswer,
+} from './recovery.js';
 import { findUser } from './repository.js';
 import {
   forgotBody,
@@ -59,16 +71,28 @@ async function signupRoute(
   );
 }
 
+/** The sender of a code check, as far as the sandbox can tell one client from another. */
+function clientOf(request: FastifyRequest): string {
+  return `${request.ip} ${request.headers['user-agent'] ?? ''}`;
+}
+
 /** Phone login, login tokens, password recovery and the profile. */
 export const accountRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock, messages } = deps;
   await app.register(async (scope) => signupRoute(scope, deps));
+  const logins = new AnswerReplay<LoginAnswer>();
+  const recoveries = new AnswerReplay<RecoveryAnswer>();
 
   app.post<{ Body: { phone: string; otp: string | null } }>(
     '/otpverify',
     { schema: { body: otpVerifyBody } },
     (request) =>
-      answer(verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp))),
+      answer(
+        verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp), {
+          client: clientOf(request),
+          answers: logins,
+        }),
+      ),
   );
 
   app.post<{ Body: { token: string | null; user_id: string | null } }>(
@@ -89,7 +113,8 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
     { schema: { body: verifyBody } },
     (request) => {
       const otp = enteredCode(request.body.otp?.trim() ?? null);
-      return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp));
+      const sender = { client: clientOf(request), answers: recoveries };
+      return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp, sender));
     },
   );
 
