@@ -192,6 +192,8 @@ export interface OrderRecord {
 export interface PlacedOrder {
   id: NumberLike;
   store?: string;
+  /** Where the order goes, when the answer says: tracking marks it on the map. */
+  address?: { lat?: NumberLike; lng?: NumberLike } | null;
 }
 
 /** The `data` of the `order` answer: its own `data` is the placed order. */

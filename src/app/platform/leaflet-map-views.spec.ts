@@ -77,4 +77,24 @@ describe('LeafletMapViews', () => {
     marker.remove();
     expect(element.querySelector('img.leaflet-marker-icon')).toBeNull();
   });
+
+  it('moves the camera to keep points in view only when one is out of it', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const { maps, element } = setUp();
+    // jsdom lays nothing out: the map is given a phone's map size.
+    Object.defineProperty(element, 'clientWidth', { value: 360 });
+    Object.defineProperty(element, 'clientHeight', { value: 500 });
+    const map = await maps.create(element, { center: COLOMBO, zoom: 17, kind: 'road' });
+    const near = { lat: COLOMBO.lat + 0.0005, lng: COLOMBO.lng };
+    map.keepInView([near], 17);
+    expect(map.center()).toEqual(COLOMBO);
+
+    map.keepInView([near, GALLE_FACE], 17);
+    const centre = map.center();
+    expect(centre.lat).toBeGreaterThan(GALLE_FACE.lat);
+    expect(centre.lat).toBeLessThan(near.lat);
+    expect(centre.lng).toBeGreaterThan(GALLE_FACE.lng);
+    expect(centre.lng).toBeLessThan(near.lng);
+    map.destroy();
+  });
 });

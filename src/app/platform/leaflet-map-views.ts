@@ -15,6 +15,8 @@ type LeafletModule = typeof Leaflet;
 
 /** The sandbox's tiles go as deep as this; so do most tile services. */
 const MAX_ZOOM = 19;
+/** Points kept in view stay this far inside the map's edges, a marker's size or so. */
+const VIEW_MARGIN_PX = 48;
 
 /** Leaflet is large: it loads with the first map, never with the app (its ES module build). */
 function loadLeaflet(): Promise<LeafletModule> {
@@ -55,6 +57,25 @@ class LeafletMapView implements MapView {
 
   recentre(target: Coordinates): void {
     this.map.panTo(target, { animate: !this.still });
+  }
+
+  keepInView(points: readonly Coordinates[], maxZoom: number): void {
+    if (points.length === 0) return;
+    const wanted = this.L.latLngBounds(
+      points.map(({ lat, lng }) => [lat, lng] as [number, number]),
+    );
+    const size = this.map.getSize();
+    const inner = this.L.bounds(
+      this.L.point(VIEW_MARGIN_PX, VIEW_MARGIN_PX),
+      size.subtract([VIEW_MARGIN_PX, VIEW_MARGIN_PX]),
+    );
+    const shown = points.every((point) => inner.contains(this.map.latLngToContainerPoint(point)));
+    if (shown) return;
+    this.map.fitBounds(wanted, {
+      padding: [VIEW_MARGIN_PX, VIEW_MARGIN_PX],
+      maxZoom,
+      animate: !this.still,
+    });
   }
 
   onMoveEnd(listener: (center: Coordinates) => void): () => void {

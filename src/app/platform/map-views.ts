@@ -38,6 +38,11 @@ export interface MapView {
   flyTo(target: Coordinates, move: CameraMove): void;
   /** Puts `target` in the middle at once, keeping the zoom. */
   recentre(target: Coordinates): void;
+  /**
+   * Moves the camera only when one of `points` is out of view (or too near the edge), then so
+   * that all are in view, zoomed in no further than `maxZoom`.
+   */
+  keepInView(points: readonly Coordinates[], maxZoom: number): void;
   /** Each report is the camera's target once a move (a drag, an animation) has ended. */
   onMoveEnd(listener: (center: Coordinates) => void): () => void;
   addMarker(marker: MarkerOptions): MapMarker;

@@ -1,4 +1,5 @@
 import { CAMERA_MOVE_MS, CAMERA_ZOOM } from '../picker/camera-picker';
+import { NO_POSITION_TEXT } from '../picker/position-unavailable';
 import {
   checkMark,
   COLOMBO,
@@ -75,20 +76,24 @@ describe('AddressPage', () => {
     expect(feedback.openLoadings()).toEqual([]);
   });
 
-  it('shows nothing and knows no centre without a position; locate tries again', async () => {
-    const { root, map, page, position, settle, feedback } = await open({ position: false });
+  it('without a position, stays at the city centre, says so, and saves the pin where it is put', async () => {
+    const { root, map, page, settle, feedback, server, save } = await open({ position: false });
     expect(map().flights).toEqual([]);
-    expect(feedback.alerts).toEqual([]);
+    expect(feedback.alerts).toEqual([{ message: NO_POSITION_TEXT, buttons: ['OK'] }]);
     typePlace(root, 'Home');
     await settle();
-    expect(checkMark(root).disabled).toBe(true);
+    // The city centre, where the map stands, is a place too.
+    expect(checkMark(root).disabled).toBe(false);
 
-    position.answerWith(HERE);
+    map().endMove({ lat: 6.95, lng: 79.87 });
+    server.resolveWith('saveAddress', { msg: 'done' });
+    await save('Home');
+    expect(server.lastCall('saveAddress')!.args[0]).toMatchObject({ lat: 6.95, lng: 79.87 });
+
+    // Each tap of locate that finds no position says so.
     page.locate();
     await settle();
-    map().endMove();
-    await settle();
-    expect(checkMark(root).disabled).toBe(false);
+    expect(feedback.alerts).toHaveLength(2);
   });
 
   it('flies to the device again on locate, and the end of that flight is the centre', async () => {

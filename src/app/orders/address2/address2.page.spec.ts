@@ -7,7 +7,8 @@ import {
   typePlace,
   USER_ID,
 } from '../testing/checkout-fixtures';
-import { ADDRESS2_ZOOM, Address2Page, NO_POSITION_TEXT } from './address2.page';
+import { NO_POSITION_TEXT } from '../picker/position-unavailable';
+import { ADDRESS2_ZOOM, Address2Page } from './address2.page';
 
 const HERE = { lat: 6.9105, lng: 79.8597 };
 

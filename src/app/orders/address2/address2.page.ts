@@ -10,10 +10,9 @@ import { Feedback } from '../../ui/feedback';
 import { addressSaver } from '../picker/address-saver';
 import { cityCentre } from '../picker/city-centre';
 import { PickerFrame } from '../picker/picker-frame';
+import { sayPositionUnavailable } from '../picker/position-unavailable';
 
 export const ADDRESS2_ZOOM = 15;
-export const NO_POSITION_TEXT =
-  'Location Access Failed, Please check the location Permission for this app or choose your location Manually';
 
 /** A new address from checkout's list: the map starts at the device, and its centre is saved. */
 @Component({
@@ -64,7 +63,7 @@ export class Address2Page implements ViewDidEnter {
     if (start !== this.starts || this.gone) return;
     await this.buildMap(position ?? cityCentre(this.device));
     if (!position && start === this.starts && !this.gone) {
-      void this.feedback.alert({ message: NO_POSITION_TEXT, buttons: ['OK'] });
+      sayPositionUnavailable(this.feedback);
     }
   }
 

@@ -4,12 +4,14 @@ import { FakeMapViews, provideFakeMaps } from '../../platform/testing';
 import { openOrderScreen } from '../order/testing/order-fixtures';
 import { DonePage, POLL_MS } from './done.page';
 
+const HOME = { lat: 6.86, lng: 79.86 };
 const STORED = {
-  order_data: JSON.stringify({ data: { id: 482193770, store: 'Ceylon Spice Kitchen' } }),
+  order_data: JSON.stringify({
+    data: { id: 482193770, store: 'Ceylon Spice Kitchen', address: { id: 31, ...HOME } },
+  }),
   app_text: JSON.stringify({ confirm_title: 'Thank you for your order' }),
 };
 const RIDER = { id: 7, name: 'Kamal Silva', lat: 6.9105, lng: 79.8597 };
-const HOME = { lat: 6.93, lng: 79.85 };
 
 function statusAnswer(
   status: number | string,
@@ -20,10 +22,18 @@ function statusAnswer(
 const onTheWay = (lat = RIDER.lat, lng = RIDER.lng) => statusAnswer(4, { ...RIDER, lat, lng });
 
 async function open() {
-  const screen = openOrderScreen(DonePage, STORED, {
-    fakeTimers: true,
-    providers: provideFakeMaps(),
-  });
+  return openWith({});
+}
+
+async function openWith(keys: Record<string, string>) {
+  const screen = openOrderScreen(
+    DonePage,
+    { ...STORED, ...keys },
+    {
+      fakeTimers: true,
+      providers: provideFakeMaps(),
+    },
+  );
   const maps = TestBed.inject(FakeMapViews);
   const { root, server, settle, page } = screen;
   const enter = async () => {
@@ -83,8 +93,7 @@ describe('DonePage', () => {
   });
 
   it('code 4 shows the rider panel with the rider and the amounts, all four steps lit', async () => {
-    const { answer, text, litSteps, root, position } = await open();
-    position.answerWith(HOME);
+    const { answer, text, litSteps, root } = await open();
     await answer(onTheWay());
     expect(root.querySelector('.message')).toBeNull();
     expect(litSteps()).toHaveLength(4);
@@ -163,9 +172,9 @@ describe('DonePage', () => {
   });
 
   describe('the map', () => {
-    it('is built once the device position is had, centred on the rider; later answers move the marker and recentre', async () => {
-      const { answer, maps, position, root, after } = await open();
-      position.answerWith(HOME);
+    it("is built without the customer's own position, centred on the rider, with the address marked and both in view", async () => {
+      const { answer, maps, position, root } = await open();
+      position.failWith();
       await answer(onTheWay());
       expect(maps.maps).toHaveLength(1);
       const map = maps.last()!;
@@ -175,39 +184,47 @@ describe('DonePage', () => {
         zoom: 17,
         kind: 'road',
       });
-      expect(map.markers).toHaveLength(1);
-      expect(map.markers[0]!.options).toMatchObject({
-        position: { lat: RIDER.lat, lng: RIDER.lng },
-        width: 60,
-        height: 60,
-      });
+      expect(map.markers.map((marker) => [marker.options.label, marker.position])).toEqual([
+        ['Your address', HOME],
+        ['The rider', { lat: RIDER.lat, lng: RIDER.lng }],
+      ]);
+      expect(map.markers[1]!.options).toMatchObject({ width: 60, height: 60 });
+      expect(map.keptInView).toEqual([
+        { points: [{ lat: RIDER.lat, lng: RIDER.lng }, HOME], maxZoom: 17 },
+      ]);
+      expect(position.requests).toBe(0);
+    });
 
+    it('moves the rider on later answers without centring on him, keeping him and the address in view', async () => {
+      const { answer, maps, after } = await open();
+      await answer(onTheWay());
       await after(POLL_MS);
       await answer(onTheWay(6.92, '79.855' as unknown as number));
       expect(maps.maps).toHaveLength(1);
-      expect(position.requests).toBe(1);
-      expect(map.markers[0]!.position).toEqual({ lat: 6.92, lng: 79.855 });
-      expect(map.recentred).toEqual([{ lat: 6.92, lng: 79.855 }]);
+      const map = maps.last()!;
+      expect(map.markers[1]!.position).toEqual({ lat: 6.92, lng: 79.855 });
+      expect(map.recentred).toEqual([]);
+      expect(map.keptInView.at(-1)).toEqual({
+        points: [{ lat: 6.92, lng: 79.855 }, HOME],
+        maxZoom: 17,
+      });
     });
 
-    it('stays unbuilt without a device position, the panel shown all the same; the next answer tries again', async () => {
-      const { answer, maps, position, root, after } = await open();
-      position.failWith();
+    it('keeps the rider alone in view when the order does not say where it goes', async () => {
+      const { answer, maps } = await openWith({
+        order_data: JSON.stringify({ data: { id: 482193770, store: 'Ceylon Spice Kitchen' } }),
+      });
       await answer(onTheWay());
-      expect(maps.maps).toEqual([]);
-      expect(root.querySelector('.rider-panel')).not.toBeNull();
-
-      position.answerWith(HOME);
-      await after(POLL_MS);
-      await answer(onTheWay(6.92, 79.855));
-      expect(maps.maps).toHaveLength(1);
-      expect(maps.last()!.options.center).toEqual({ lat: 6.92, lng: 79.855 });
+      const map = maps.last()!;
+      expect(map.markers.map((marker) => marker.options.label)).toEqual(['The rider']);
+      expect(map.keptInView).toEqual([
+        { points: [{ lat: RIDER.lat, lng: RIDER.lng }], maxZoom: 17 },
+      ]);
     });
 
     it('puts the marker where the rider is by the time a slow map is ready', async () => {
-      const { answer, maps, position, after } = await open();
+      const { answer, maps, after } = await open();
       maps.holdReady = true;
-      position.answerWith(HOME);
       await answer(onTheWay());
       await after(POLL_MS);
       await answer(onTheWay(6.92, 79.855));
@@ -215,13 +232,12 @@ describe('DonePage', () => {
       await after(0);
       expect(maps.maps).toHaveLength(1);
       const map = maps.last()!;
-      expect(map.markers.map((marker) => marker.position)).toEqual([{ lat: 6.92, lng: 79.855 }]);
-      expect(map.center()).toEqual({ lat: 6.92, lng: 79.855 });
+      expect(map.markers.at(-1)!.position).toEqual({ lat: 6.92, lng: 79.855 });
+      expect(map.keptInView.at(-1)!.points[0]).toEqual({ lat: 6.92, lng: 79.855 });
     });
 
     it('goes with the screen', async () => {
-      const { answer, maps, position, fixture } = await open();
-      position.answerWith(HOME);
+      const { answer, maps, fixture } = await open();
       await answer(onTheWay());
       fixture.destroy();
       expect(maps.last()!.destroyed).toBe(true);

@@ -20,15 +20,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bus, cart, checkmarkCircle, home, link, restaurant } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
-import type { AppTexts, OrderStatusAnswer, Rider } from '../../core/records';
+import type { AppTexts, NumberLike, OrderStatusAnswer } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
-import { type Coordinates, DevicePosition } from '../../platform/device-position';
+import type { Coordinates } from '../../platform/device-position';
 import { MapArea } from '../../platform/map-area/map-area';
 import { type MapMarker, type MapView, MapViews } from '../../platform/map-views';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
 import { screenTimers } from '../../ui/screen-timers';
 import { orderStatus, statusNumber } from './order-statuses';
-import { HELMET_PICTURE, RIDER_PIN_PICTURE } from './tracking-pictures';
+import { ADDRESS_PIN_PICTURE, HELMET_PICTURE, RIDER_PIN_PICTURE } from './tracking-pictures';
 import { stepLit, TRACKING_STEPS } from './tracking-steps';
 
 export const POLL_MS = 30_000;
@@ -38,14 +38,18 @@ export const PROGRESS_START = 0.016;
 export const PROGRESS_STEP = 0.032;
 export const RIDER_ZOOM = 17;
 export const RIDER_PIN_SIZE = 60;
+const ADDRESS_PIN = { width: 36, height: 48 } as const;
 /** The code whose answers carry the rider on the way. */
 const ON_THE_WAY = 4;
 const TOAST: ToastOptions = { duration: 3000, position: 'top' };
 
-function riderPosition(rider: Rider | null | undefined): Coordinates | null {
-  if (!rider) return null;
-  const lat = statusNumber(rider.lat);
-  const lng = statusNumber(rider.lng);
+type Place = { lat?: NumberLike; lng?: NumberLike } | null | undefined;
+
+/** A rider's or an address's position, when both its parts are numbers. */
+function positionOf(place: Place): Coordinates | null {
+  if (!place) return null;
+  const lat = statusNumber(place.lat);
+  const lng = statusNumber(place.lng);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
@@ -70,13 +74,14 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
   private readonly feedback = inject(Feedback);
-  private readonly position = inject(DevicePosition);
   private readonly maps = inject(MapViews);
   private readonly injector = inject(Injector);
   private readonly later = screenTimers();
 
   protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly order = this.device.getJson('order_data')?.data ?? null;
+  /** Where the order goes, marked on the map beside the rider. */
+  private readonly destination = positionOf(this.order?.address);
   protected readonly steps = TRACKING_STEPS;
   protected readonly helmetPicture = HELMET_PICTURE;
 
@@ -180,34 +185,46 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
     }
   }
 
+  /** The marker moves; the camera follows only when the rider or the address leaves the view. */
   private followRider(): void {
-    const rider = riderPosition(this.riderAnswer()?.dboy);
+    const rider = positionOf(this.riderAnswer()?.dboy);
     if (!rider) return;
     if (this.map && this.marker) {
       this.marker.moveTo(rider);
-      this.map.recentre(rider);
+      this.map.keepInView(this.inView(rider), RIDER_ZOOM);
     } else {
       void this.buildMap();
     }
   }
 
-  /** Once the device position is had; without one the map stays unbuilt until the next answer. */
+  private inView(rider: Coordinates): Coordinates[] {
+    return this.destination ? [rider, this.destination] : [rider];
+  }
+
+  /** Centred on the rider, who needs no position of the customer's own. */
   private async buildMap(): Promise<void> {
     if (this.mapUnderWay) return;
     this.mapUnderWay = true;
     try {
-      await this.position.current();
       const element = await this.mapElement();
-      const center = riderPosition(this.riderAnswer()?.dboy);
+      const center = positionOf(this.riderAnswer()?.dboy);
       if (!element || !center || !this.onTheWay()) return;
       const map = await this.maps.create(element, { center, zoom: RIDER_ZOOM, kind: 'road' });
       // The rider may have moved on, or the screen gone, while the map was being made.
-      const rider = riderPosition(this.riderAnswer()?.dboy);
+      const rider = positionOf(this.riderAnswer()?.dboy);
       if (!rider || !this.onTheWay() || this.mapArea()?.element !== element) {
         map.destroy();
         return;
       }
       this.map = map;
+      if (this.destination) {
+        map.addMarker({
+          position: this.destination,
+          picture: ADDRESS_PIN_PICTURE,
+          ...ADDRESS_PIN,
+          label: 'Your address',
+        });
+      }
       this.marker = map.addMarker({
         position: rider,
         picture: RIDER_PIN_PICTURE,
@@ -215,9 +232,9 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
         height: RIDER_PIN_SIZE,
         label: 'The rider',
       });
-      if (rider.lat !== center.lat || rider.lng !== center.lng) map.recentre(rider);
+      map.keepInView(this.inView(rider), RIDER_ZOOM);
     } catch {
-      // No position or no map: the next answer on the way tries again.
+      // No map: the next answer on the way tries again.
     } finally {
       this.mapUnderWay = false;
     }

@@ -27,3 +27,11 @@ export const RIDER_PIN_PICTURE = svg(
   </g>
 </svg>`,
 );
+
+/** Where the order goes: a dark pin with a house, apart from the rider's red one. */
+export const ADDRESS_PIN_PICTURE = svg(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 48">
+  <path d="M18 47C18 47 2 28.5 2 17a16 16 0 0 1 32 0c0 11.5-16 30-16 30z" fill="#1c1c1e" stroke="#fff" stroke-width="2.5"/>
+  <path d="M10 18l8-7 8 7v8h-5.5v-5h-5v5H10z" fill="#fff"/>
+</svg>`,
+);

@@ -3,7 +3,9 @@ import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../../core/event-bus';
 import { type Coordinates, DevicePosition } from '../../platform/device-position';
 import { type MapView, MapViews } from '../../platform/map-views';
+import { Feedback } from '../../ui/feedback';
 import { addressSaver } from './address-saver';
+import { sayPositionUnavailable } from './position-unavailable';
 
 export const CAMERA_ZOOM = 17;
 export const CAMERA_MOVE_MS = 1000;
@@ -11,7 +13,8 @@ export const CAMERA_MOVE_MS = 1000;
 /**
  * The map of `AddressPage` and `LocationPage`: made once, its camera flown to the device
  * position, and the centre taken from the end of each camera move, so a move still under way
- * never counts. Provide it in the screen's own `providers`.
+ * never counts. Without a position the map stays at the city centre, which counts as the first
+ * centre, and the customer places the pin by hand. Provide it in the screen's own `providers`.
  */
 @Injectable()
 export class CameraPicker {
@@ -19,6 +22,7 @@ export class CameraPicker {
   private readonly position = inject(DevicePosition);
   private readonly platform = inject(Platform);
   private readonly events = inject(EventBus);
+  private readonly feedback = inject(Feedback);
   private readonly saver = addressSaver();
 
   /** The target of the last completed camera move; none until the first one. */
@@ -51,15 +55,20 @@ export class CameraPicker {
     await this.locate();
   }
 
-  /** Without a position nothing happens: the map stays where it is. */
+  /** Without a position the map stays where it is, and the customer is told. */
   async locate(): Promise<void> {
     if (!this.map) return;
     const position = await this.position.current().catch(() => null);
     const map = this.map;
-    if (!position || this.gone || !map) return;
-    // Also after a start without a position: the end of this flight is the first centre.
+    if (this.gone || !map) return;
     this.stopListening ??= map.onMoveEnd((centre) => this.centre.set(centre));
-    map.flyTo(position, { zoom: CAMERA_ZOOM, durationMs: CAMERA_MOVE_MS });
+    if (position) {
+      map.flyTo(position, { zoom: CAMERA_ZOOM, durationMs: CAMERA_MOVE_MS });
+      return;
+    }
+    // What the map shows counts until the customer moves it.
+    if (this.centre() === null) this.centre.set(map.center());
+    sayPositionUnavailable(this.feedback);
   }
 
   /** Saves `text` at the centre; once saved, checkout hears of it before it is shown again. */

@@ -30,6 +30,8 @@ export class FakeMapMarker implements MapMarker {
 export class FakeMapView implements MapView {
   readonly flights: { target: Coordinates; move: CameraMove }[] = [];
   readonly recentred: Coordinates[] = [];
+  /** Each call's points; the fake's view holds whatever was last asked for. */
+  readonly keptInView: { points: Coordinates[]; maxZoom: number }[] = [];
   readonly markers: FakeMapMarker[] = [];
   destroyed = false;
   private centre: Coordinates;
@@ -53,6 +55,10 @@ export class FakeMapView implements MapView {
   recentre(target: Coordinates): void {
     this.recentred.push(target);
     this.centre = target;
+  }
+
+  keepInView(points: readonly Coordinates[], maxZoom: number): void {
+    this.keptInView.push({ points: [...points], maxZoom });
   }
 
   onMoveEnd(listener: (center: Coordinates) => void): () => void {
