@@ -11,13 +11,15 @@ export const webRoot = path.join(root, 'dist', 'zarvo', 'browser');
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 
 /**
- * Builds into `outputPath` (dist/zarvo unless told otherwise) and pre-compresses it; answers
- * the folder the browser files are in.
- * @param {{ quiet?: boolean, outputPath?: string | null }} [options]
+ * The one way the app is built (`npm run build`, `npm start`, the tests and the benches): builds
+ * into `outputPath` (dist/zarvo unless told otherwise) with `configuration` (the production one
+ * unless told otherwise) and pre-compresses it; answers the folder the browser files are in.
+ * @param {{ quiet?: boolean, outputPath?: string | null, configuration?: string | null }} [options]
  */
-export function buildWeb({ quiet = false, outputPath = null } = {}) {
+export function buildWeb({ quiet = false, outputPath = null, configuration = null } = {}) {
   const args = ['build', '--stats-json'];
   if (outputPath) args.push('--output-path', outputPath);
+  if (configuration) args.push('--configuration', configuration);
   execFileSync(
     process.execPath,
     [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), ...args],
@@ -58,8 +60,13 @@ export function precompress(dir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // `node scripts/build-web.mjs [output-path]`, or `--precompress <folder>` for a build made elsewhere.
-  const [first, second] = process.argv.slice(2);
-  if (first === '--precompress' && second) precompress(path.resolve(second));
-  else buildWeb({ outputPath: first ?? null });
+  // `node scripts/build-web.mjs [--configuration <name>] [output-path]`, or
+  // `--precompress <folder>` for a build made elsewhere.
+  const args = process.argv.slice(2);
+  if (args[0] === '--precompress' && args[1]) precompress(path.resolve(args[1]));
+  else {
+    const named = args.indexOf('--configuration');
+    const configuration = named >= 0 ? args.splice(named, 2)[1] : null;
+    buildWeb({ outputPath: args[0] ?? null, configuration });
+  }
 }

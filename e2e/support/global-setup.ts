@@ -6,7 +6,7 @@ import { webRoot } from './sandbox-process';
 export default function globalSetup(): void {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(
-      `No production build at ${webRoot}: run \`node scripts/build-web.mjs\` first (npm test does).`,
+      `No production build at ${webRoot}: run \`npm run build\` first (npm test does).`,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { OneSignalPush } from './onesignal-push';
+import { OneSignalPush, type UsedOneSignal } from './onesignal-push';
 import type { PushMessage } from './push-service';
 
 function fakeOneSignal() {
@@ -20,6 +20,7 @@ function fakeOneSignal() {
       }
       return !prevented;
     },
+    // The plugin's event and notification classes carry far more than the app reads.
     plugin: {
       initialize: (appId: string) => calls.push(`initialize ${appId}`),
       User: { addTag: (key: string, value: string) => calls.push(`tag ${key}=${value}`) },
@@ -31,7 +32,7 @@ function fakeOneSignal() {
           return true;
         },
       },
-    },
+    } as unknown as UsedOneSignal,
   };
 }
 

@@ -1,34 +1,22 @@
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { PushMessage, PushRegistration, PushService } from './push-service';
 
-/** The part of OneSignal's Cordova plugin (v5) that the app uses. */
-interface OneSignalNotification {
-  readonly title?: string;
-  readonly body: string;
-}
-
-interface OneSignalWillDisplayEvent {
-  preventDefault(discard?: boolean): void;
-  getNotification(): OneSignalNotification;
-}
-
-interface OneSignalPlugin {
-  initialize(appId: string): void;
-  readonly User: { addTag(key: string, value: string): void };
-  readonly Notifications: {
-    addEventListener(
-      event: 'foregroundWillDisplay',
-      listener: (event: OneSignalWillDisplayEvent) => void,
-    ): void;
-    requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
-  };
+/** The parts of OneSignal's Cordova plugin (v5) that the app uses, in the plugin's own types. */
+export interface UsedOneSignal {
+  initialize: OneSignalPlugin['initialize'];
+  readonly User: Pick<OneSignalPlugin['User'], 'addTag'>;
+  readonly Notifications: Pick<
+    OneSignalPlugin['Notifications'],
+    'addEventListener' | 'requestPermission'
+  >;
 }
 
 interface CordovaPlugins {
-  readonly plugins?: { readonly OneSignal?: OneSignalPlugin };
+  readonly plugins?: { readonly OneSignal?: UsedOneSignal };
 }
 
 /** The plugin's script installs itself on `window.plugins` in the native app. */
-function oneSignalPlugin(): OneSignalPlugin {
+function oneSignalPlugin(): UsedOneSignal {
   const plugin = (globalThis as CordovaPlugins).plugins?.OneSignal;
   if (!plugin) throw new Error('The OneSignal plugin is not installed in this build');
   return plugin;
@@ -42,7 +30,7 @@ export class OneSignalPush implements PushService {
   private foreground: ((message: PushMessage) => void) | null = null;
   private listening = false;
 
-  constructor(private readonly plugin: () => OneSignalPlugin = oneSignalPlugin) {}
+  constructor(private readonly plugin: () => UsedOneSignal = oneSignalPlugin) {}
 
   async register(registration: PushRegistration): Promise<void> {
     const oneSignal = this.plugin();
