@@ -98,20 +98,34 @@ describe('RatePage', () => {
     expect(feedback.openLoadings()).toEqual([]);
   });
 
-  it("shows a refusal's own text and stays", async () => {
+  it.each([
+    ['its own text', 'This order has already been rated', 'This order has already been rated'],
+    ['an empty text', '', 'Something went wrong, please try again.'],
+  ])('shows a refusal with %s as a refusal and stays', async (_, error, shown) => {
     const { tapStar, submit, server, feedback, nav, settle } = await open();
     await tapStar(5);
     await submit();
-    server
-      .lastCall('rating')!
-      .resolve({ msg: 'error', error: 'This order has already been rated' });
+    server.lastCall('rating')!.resolve({ msg: 'error', error });
     await settle();
-    expect(feedback.toastTexts()).toEqual(['This order has already been rated']);
+    expect(feedback.toastTexts()).toEqual([shown]);
     expect(nav.navigations).toEqual([]);
     expect(feedback.openLoadings()).toEqual([]);
   });
 
-  it('lets the wait indicator go after 3000 ms while the call is still out, and can send again', async () => {
+  it('sends one rating at a time: a tap meanwhile only shows the wait again', async () => {
+    const { tapStar, submit, server, feedback, settle } = await open();
+    await tapStar(4);
+    await submit();
+    await vi.advanceTimersByTimeAsync(3000);
+    await submit();
+    expect(server.calls('rating')).toHaveLength(1);
+    expect(feedback.openLoadings()).toHaveLength(1);
+    server.lastCall('rating')!.resolve({ msg: 'done' });
+    await settle();
+    expect(feedback.openLoadings()).toEqual([]);
+  });
+
+  it('lets the wait indicator go after 3000 ms while the call is still out, says when it fails for good, and can send again', async () => {
     const { tapStar, submit, server, feedback, nav, settle } = await open();
     await tapStar(2);
     await submit();
@@ -122,7 +136,7 @@ describe('RatePage', () => {
     server.lastCall('rating')!.reject(new Error('gave up'));
     await settle();
     expect(nav.navigations).toEqual([]);
-    expect(feedback.toastTexts()).toEqual([]);
+    expect(feedback.toastTexts()).toEqual(['Something went wrong, please try again.']);
     await submit();
     expect(server.calls('rating')).toHaveLength(2);
   });

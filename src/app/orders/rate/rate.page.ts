@@ -14,18 +14,13 @@ import { star, starOutline } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
 import type { AppTexts } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
-import { Feedback, type ToastOptions } from '../../ui/feedback';
+import { Feedback, type LoadingHandle, type ToastOptions } from '../../ui/feedback';
+import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
 
 export const STARS = [1, 2, 3, 4, 5] as const;
 /** The wait indicator goes by itself after this long, answer or not. */
 export const RATING_WAIT_MS = 3000;
 const TOAST: ToastOptions = { duration: 2000, position: 'top' };
-
-function refusalOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { msg, error } = answer as { msg?: unknown; error?: unknown };
-  return msg === 'error' && typeof error === 'string' && error !== '' ? error : null;
-}
 
 /** One to five stars and a comment for a delivered order. */
 @Component({
@@ -58,6 +53,8 @@ export class RatePage {
   /** 0 until a star is tapped; never set back to none. */
   protected readonly rating = signal(0);
   protected readonly comment = signal('');
+  /** The wait indicators of the rating under way; the client re-sends it on its own. */
+  private waits: LoadingHandle[] | null = null;
 
   constructor() {
     addIcons({ star, starOutline });
@@ -73,6 +70,12 @@ export class RatePage {
       return;
     }
     const loading = this.feedback.showLoading({ duration: RATING_WAIT_MS });
+    // Still under way: a tap starts no second series; the wait indicator again says so.
+    if (this.waits) {
+      this.waits.push(loading);
+      return;
+    }
+    const waits = (this.waits = [loading]);
     try {
       const answer = await this.server.rating({
         comment: this.comment(),
@@ -80,7 +83,7 @@ export class RatePage {
         star: this.rating(),
         oid: this.id(),
       });
-      const refusal = refusalOf(answer);
+      const refusal = refusalText(answer);
       if (refusal !== null) {
         void this.feedback.toast(refusal, TOAST);
         return;
@@ -88,9 +91,11 @@ export class RatePage {
       void this.feedback.toast('Thank You! Rating Submitted Successfully.', TOAST);
       this.nav.navigateBack('/order').catch(() => undefined);
     } catch {
-      // The indicator has gone by itself; the user can send again.
+      // Failed for good; the user stays and can send again.
+      void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
     } finally {
-      await loading.close();
+      this.waits = null;
+      await Promise.all(waits.map((wait) => wait.close()));
     }
   }
 
