@@ -44,22 +44,26 @@ async function open(stored: Record<string, string> = {}) {
 describe('OrderPage', () => {
   describe('the list', () => {
     it.each([
-      ['0', '0', 'All Orders'],
-      ['1', '1', 'Running Orders'],
-      ['2', '2', 'Cancelled Orders'],
-      ['3', '3', 'Completed Orders'],
-      ['no stored mode', null, null],
-      ['an unknown mode', '7', null],
+      ['0', '0', 'All Orders', 'No orders yet.'],
+      ['1', '1', 'Running Orders', 'No running orders yet.'],
+      ['2', '2', 'Cancelled Orders', 'No cancelled orders yet.'],
+      ['3', '3', 'Completed Orders', 'No completed orders yet.'],
+      ['no stored mode', null, null, 'No orders yet.'],
+      ['an unknown mode', '7', null, 'No orders yet.'],
     ])(
-      'in mode %s asks with the mode as stored and shows its heading',
-      async (_, mode, heading) => {
+      'in mode %s asks with the mode as stored, shows its heading, and says when it has none',
+      async (_, mode, heading, empty) => {
         const stored: Record<string, string> = { lid: '3' };
         if (mode !== null) stored['orderhistory'] = mode;
-        const { askedQueries, answerList, root } = await open(stored);
+        const { askedQueries, answerList, root, enter } = await open(stored);
         expect(askedQueries()).toEqual([`4821937705?lid=3&mode=${mode ?? 'null'}&pageno=0`]);
         expect(root.querySelector('.heading')).toBeNull();
         await answerList([]);
         expect(root.querySelector('.heading')?.textContent?.trim() ?? null).toBe(heading);
+        expect(root.querySelector('.empty')?.textContent?.trim()).toBe(empty);
+        await enter();
+        await answerList(orderPage(1));
+        expect(root.querySelector('.empty')).toBeNull();
       },
     );
 

@@ -19,13 +19,15 @@ import { OrderCard } from './order-card';
 /** A page with fewer orders than this is the last one. */
 export const HISTORY_PAGE_SIZE = 10;
 
-/** The stored mode and the bold word of its heading. */
-export const MODE_HEADINGS: Readonly<Record<string, string>> = {
-  '0': 'All',
-  '1': 'Running',
-  '2': 'Cancelled',
-  '3': 'Completed',
+/** The stored mode, the bold word of its heading, and what an empty list of it says. */
+export const HISTORY_MODES: Readonly<Record<string, { heading: string; empty: string }>> = {
+  '0': { heading: 'All', empty: 'No orders yet.' },
+  '1': { heading: 'Running', empty: 'No running orders yet.' },
+  '2': { heading: 'Cancelled', empty: 'No cancelled orders yet.' },
+  '3': { heading: 'Completed', empty: 'No completed orders yet.' },
 };
+/** Any other mode is sent as it is and lists all orders. */
+const ANY_MODE = { heading: null, empty: HISTORY_MODES['0']!.empty };
 
 const TOAST: ToastOptions = { duration: 3000, position: 'top' };
 
@@ -58,9 +60,8 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
   protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   /** Read once: the screen writes "0" back each time it is left. */
   private readonly mode = this.device.get('orderhistory');
-  protected readonly heading = Object.hasOwn(MODE_HEADINGS, this.mode ?? '')
-    ? MODE_HEADINGS[this.mode ?? '']
-    : null;
+  protected readonly shownMode =
+    (Object.hasOwn(HISTORY_MODES, this.mode ?? '') && HISTORY_MODES[this.mode ?? '']) || ANY_MODE;
 
   /** Null until the first answer has arrived. */
   protected readonly orders = signal<OrderRecord[] | null>(null);
