@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
-import { smsCode } from '../support/customer';
+import { sandboxClient, smsCode } from '../support/customer';
 import { deviceKey } from '../support/device-keys';
 import { passStartUp } from '../support/rtl';
 
@@ -137,4 +137,47 @@ test('a wrong code shows the backend refusal and keeps the code screen', async (
 
   await page.locator('app-otp ion-button', { hasText: 'Wrong Number ?' }).click();
   await page.waitForURL('**/phone-auth');
+});
+
+test("a returning customer whose first answer to the right code was lost is logged in, keeps the account's name and e-mail, and is not asked to complete it", async ({
+  page,
+}) => {
+  // The seeded customer, who has both; no other test logs in with this number.
+  const seeded = { local: '0771234567', name: 'Nimal Perera', email: 'nimal.perera@example.com' };
+  const profileWrites: string[] = [];
+  page.on('request', (request) => {
+    if (apiPath('updateInfo/')(new URL(request.url()))) profileWrites.push(request.url());
+  });
+  await openApp(page);
+  await tab(page, 'profile').click();
+  await page.waitForURL('**/phone-auth');
+  await askForCode(page, seeded.local);
+  await page.locator('app-otp ion-input.code input').fill(await smsCode('+94771234567'));
+
+  // The server logs the customer in, but its answer never reaches the app, which sends it again.
+  let lost!: () => void;
+  const answerLost = new Promise<void>((resolve) => (lost = resolve));
+  await page.route(
+    apiPath('otpverify'),
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+      lost();
+    },
+    { times: 1 },
+  );
+  await page.locator('app-otp ion-button', { hasText: 'Next' }).click();
+  await answerLost;
+  await page.clock.fastForward(7_000);
+  await expect(toast(page, 'verified Successfully')).toBeVisible();
+  await page.waitForURL('**/main/home/food');
+  expect(profileWrites).toEqual([]);
+
+  await tab(page, 'profile').click();
+  await expect(page.locator('app-profile .user-name')).toHaveText(seeded.name);
+  await page.locator('app-profile ion-item.settings-row').click();
+  await expect(page.locator('app-profile .email-field input')).toHaveValue(seeded.email);
+  const userId = (await deviceKey(page, 'user_id'))!;
+  const stored = await sandboxClient().ok('userInfo', userId);
+  expect(stored.data).toMatchObject({ name: seeded.name, email: seeded.email });
 });

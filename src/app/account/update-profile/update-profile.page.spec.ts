@@ -8,6 +8,7 @@ import {
   typeInto,
   userFixture,
 } from '../testing/account-fixtures';
+import type { UserRecord } from '../../core/records';
 import { UpdateProfilePage } from './update-profile.page';
 
 @Component({ template: '' })
@@ -25,10 +26,20 @@ const CART_TAB: Routes = [
 const STORED = { Phone_no: JSON.stringify({ Phone_no: '771234567' }), user_id: '4821937705' };
 
 describe('UpdateProfilePage', () => {
-  async function open(keys: Record<string, string> = {}, routes: Routes = []) {
+  /** A new account by default: no name, no address. */
+  async function open(
+    keys: Record<string, string> = {},
+    routes: Routes = [],
+    account: UserRecord | null = userFixture({ name: '', email: '' }),
+  ) {
     const screen = openScreen(UpdateProfilePage, {
       providers: provideAccountTest({ ...STORED, ...keys }, routes),
       inject: ACCOUNT_SERVICES,
+      // Asked for when the screen is made, so programmed before it is.
+      beforeCreate: ({ server }) => {
+        if (account) server.resolveWith('userInfo', { data: account });
+        else server.rejectWith('userInfo');
+      },
     });
     await screen.settle();
     const button = () => screen.root.querySelector('ion-button')!;
@@ -108,6 +119,49 @@ describe('UpdateProfilePage', () => {
       { message: 'Please enter your name', duration: 3000, position: 'top' },
     ]);
     expect(nav.navigations).toEqual([]);
+  });
+
+  it('sends a returning customer on at once, keeping the name and address the account has', async () => {
+    const account = userFixture({ name: 'Nimal Perera', email: 'nimal.perera@example.com' });
+    const { root, server, nav, device, feedback } = await open(
+      { loginbefore: '1' },
+      CHECKOUT,
+      account,
+    );
+    expect(server.lastCall('userInfo')!.args).toEqual(['4821937705']);
+    expect(root.querySelector('form')).toBeNull();
+    expect(server.calls('updateInfo')).toEqual([]);
+    expect(nav.navigations).toEqual([{ kind: 'back', url: '/checkout' }]);
+    expect(device.get('name')).toBe('Nimal Perera');
+    expect(device.getJson('userinfo')).toEqual(account);
+    expect(feedback.openLoadings()).toEqual([]);
+  });
+
+  it('keeps the address of an account that has one but no name yet', async () => {
+    const { root, complete, server } = await open(
+      {},
+      [],
+      userFixture({ name: ' ', email: 'k@example.com' }),
+    );
+    expect(root.querySelector('form')).not.toBeNull();
+    await complete();
+    expect(server.lastCall('updateInfo')!.args[0]).toEqual({
+      name: 'Kamala Silva',
+      email: 'k@example.com',
+    });
+  });
+
+  it('asks for the account again at " Complete " when it could not be read, and sends nothing without it', async () => {
+    const { root, complete, server, feedback } = await open({}, [], null);
+    expect(root.querySelector('form')).not.toBeNull();
+    await complete();
+    expect(server.calls('userInfo')).toHaveLength(2);
+    expect(server.calls('updateInfo')).toEqual([]);
+    expect(feedback.toastTexts()).toEqual(['Something went wrong, please try again.']);
+
+    server.resolveWith('userInfo', { data: userFixture({ name: '', email: 'k@example.com' }) });
+    await complete();
+    expect(server.lastCall('updateInfo')!.args[0].email).toBe('k@example.com');
   });
 
   it('changes nothing when the request fails', async () => {

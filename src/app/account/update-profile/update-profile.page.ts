@@ -6,9 +6,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
+import type { UserRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { ZARVO_SETTINGS } from '../../core/settings';
 import { Feedback } from '../../ui/feedback';
+import { FAILED_FOR_GOOD } from '../../ui/refusal';
 import { TOAST_AT_TOP } from '../account-feedback';
 import { CREATED_PICTURE } from '../account-pictures';
 import { routeExists } from '../route-exists';
@@ -23,7 +25,11 @@ function checkoutReturn(routes: Router['config']): string {
   return '/main';
 }
 
-/** The last sign-up step: the full name; the e-mail is made from the phone number. */
+/**
+ * The last sign-up step: the full name. A returning customer whose profile is complete is not
+ * asked again, and an address the account already has is kept; the one made from the phone
+ * number is only for an account that has none.
+ */
 @Component({
   selector: 'app-update-profile',
   imports: [IonContent, IonInput, IonButton],
@@ -39,16 +45,32 @@ export class UpdateProfilePage {
   private readonly router = inject(Router);
 
   protected readonly picture = CREATED_PICTURE;
-  /** Never shown: the account gets an address until the user gives one of their own. */
-  private readonly email = `${this.device.getJson('Phone_no')?.Phone_no ?? ''}@${inject(ZARVO_SETTINGS).profileMailDomain}`;
+  /** Never shown: the address of an account that has none of its own. */
+  private readonly madeEmail = `${this.device.getJson('Phone_no')?.Phone_no ?? ''}@${inject(ZARVO_SETTINGS).profileMailDomain}`;
+  private readonly userId = this.device.get('user_id');
+  /** The account as the backend has it; null until it has answered. */
+  private record: UserRecord | null = null;
+  /** Hidden until the account is known to need it, so a returning customer never sees it. */
+  protected readonly formShown = signal(false);
   protected readonly name = signal('');
   protected readonly canComplete = computed(() => this.name().trim() !== '');
+
+  constructor() {
+    void this.checkProfile();
+  }
 
   async complete(): Promise<void> {
     if (!this.canComplete()) return;
     const name = this.name();
+    // Asked again here when the first ask failed: a made-up address must not replace a real one.
+    const record = await this.fetchRecord();
+    if (!record) {
+      void this.feedback.toast(FAILED_FOR_GOOD, TOAST_AT_TOP);
+      return;
+    }
+    const email = (record.email ?? '').trim() !== '' ? record.email : this.madeEmail;
     const answer = await this.feedback
-      .whileLoading(this.server.updateInfo({ name, email: this.email }, this.device.get('user_id')))
+      .whileLoading(this.server.updateInfo({ name, email }, this.userId))
       .catch(() => null);
     if (!answer) return;
     // Even a refused name is the one the header shows from now on.
@@ -59,6 +81,31 @@ export class UpdateProfilePage {
       return;
     }
     void this.feedback.toast('Profile Complete', TOAST_AT_TOP);
+    this.returnFromSignUp();
+  }
+
+  private async checkProfile(): Promise<void> {
+    const record = await this.fetchRecord();
+    if (record && (record.name ?? '').trim() !== '') {
+      this.device.set('name', record.name);
+      this.device.setJson('userinfo', record);
+      this.bus.publish('profile:changed', record.name);
+      this.returnFromSignUp();
+      return;
+    }
+    this.formShown.set(true);
+  }
+
+  private async fetchRecord(): Promise<UserRecord | null> {
+    if (this.record) return this.record;
+    const answer = await this.feedback
+      .whileLoading(this.server.userInfo(this.userId))
+      .catch(() => null);
+    this.record = answer?.data ?? null;
+    return this.record;
+  }
+
+  private returnFromSignUp(): void {
     if (this.device.get('loginbefore') === '1') {
       void this.nav.navigateBack(checkoutReturn(this.router.config));
       this.device.set('loginbefore', '0');
