@@ -17,6 +17,12 @@ import {
   uriValue as v,
 } from './wire-form';
 
+/**
+ * The longest texts the backend takes (in characters); a longer one is refused as malformed,
+ * which the client would re-send to no end, so the fields take no more.
+ */
+export const ORDER_TEXT_MAX = { address: 300, notes: 2000, comment: 2000 } as const;
+
 export interface SaveAddressBody {
   address: string;
   lat: NumberLike;

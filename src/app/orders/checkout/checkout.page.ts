@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore, type StoredPosition } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { callerQueries, type OrderBody } from '../../core/operations';
+import { ORDER_TEXT_MAX } from '../../core/operations/orders';
 import type { AppTexts, CheckoutRecord, NumberLike, SavedAddress } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { LocationAccess } from '../../platform/location-access';
@@ -71,6 +72,7 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
   readonly payment = CASH_ON_DELIVERY;
   readonly otype = DELIVERY;
   readonly ecash = 0;
+  protected readonly notesMax = ORDER_TEXT_MAX.notes;
   /** The checkout data last received. */
   protected readonly data = signal<CheckoutRecord | null>(null);
   /** The chosen address's id as received; nothing is chosen for the user. */

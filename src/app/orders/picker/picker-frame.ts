@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, locateOutline } from 'ionicons/icons';
+import { ORDER_TEXT_MAX } from '../../core/operations/orders';
 
 /**
  * What the three address pickers share over their map: the pin fixed in the middle, the card
@@ -26,6 +27,7 @@ export class PickerFrame {
   readonly submitted = output<string>();
 
   protected readonly text = signal('');
+  protected readonly maxLength = ORDER_TEXT_MAX.address;
   protected readonly canSubmit = computed(() => this.text() !== '' && this.centreKnown());
 
   constructor() {

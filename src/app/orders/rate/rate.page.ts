@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
+import { ORDER_TEXT_MAX } from '../../core/operations/orders';
 import type { AppTexts } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type LoadingHandle, type ToastOptions } from '../../ui/feedback';
@@ -50,6 +51,7 @@ export class RatePage {
 
   protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly stars = STARS;
+  protected readonly commentMax = ORDER_TEXT_MAX.comment;
   /** 0 until a star is tapped; never set back to none. */
   protected readonly rating = signal(0);
   protected readonly comment = signal('');
