@@ -71,6 +71,69 @@ describe('Feedback', () => {
     ]);
   });
 
+  describe('toasts', () => {
+    /** Each toast made, with what it was made with and what became of it. */
+    function withToasts() {
+      const made: { options: Record<string, unknown>; presented: boolean; dismissed: boolean }[] =
+        [];
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: ToastController,
+            useValue: {
+              create: async (options: Record<string, unknown>) => {
+                const toast = { options, presented: false, dismissed: false };
+                made.push(toast);
+                return {
+                  present: async () => void (toast.presented = true),
+                  dismiss: async () => (toast.dismissed = true),
+                };
+              },
+            },
+          },
+        ],
+      });
+      return { feedback: TestBed.inject(Feedback), made };
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('replace the one showing rather than stack', async () => {
+      const { feedback, made } = withToasts();
+      await feedback.toast('Added to the cart');
+      await feedback.toast('Sms send Successfully', { position: 'top' });
+      // Asked for together: only the last is shown.
+      void feedback.toast('first');
+      await feedback.toast('second');
+      expect(made.map(({ presented, dismissed }) => ({ presented, dismissed }))).toEqual([
+        { presented: true, dismissed: true },
+        { presented: true, dismissed: true },
+        { presented: false, dismissed: false },
+        { presented: true, dismissed: false },
+      ]);
+    });
+
+    it('at the top sit under the header of the screen in front, so that its buttons stay in reach', async () => {
+      document.body.innerHTML = `
+        <div class="ion-page ion-page-hidden"><ion-header id="behind"></ion-header></div>
+        <div class="ion-page"><ion-header id="in-front"></ion-header></div>`;
+      const { feedback, made } = withToasts();
+      await feedback.toast('Updated Successfully', { position: 'top' });
+      await feedback.toast('Added', { position: 'bottom' });
+      expect(made.map((toast) => (toast.options['positionAnchor'] as HTMLElement)?.id)).toEqual([
+        'in-front',
+        undefined,
+      ]);
+
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<ion-modal><ion-header id="dialog"></ion-header></ion-modal>',
+      );
+      await feedback.toast('Coupon applied', { position: 'top' });
+      expect((made.at(-1)!.options['positionAnchor'] as HTMLElement).id).toBe('dialog');
+    });
+  });
+
   it('never puts up an indicator closed while it was being built, and leaves none in the page', async () => {
     const { feedback, loading, created } = setUp();
     const handle = feedback.showLoading();

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
 import type { SpinnerTypes } from '@ionic/angular';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -34,6 +34,19 @@ export interface ConfirmOptions {
 
 const CONFIRM_ROLE = 'confirm';
 
+/**
+ * The header of the screen in front: in the dialog on top when one is open, else in the shown
+ * page (hidden pages stay in the page behind the one in front).
+ */
+export function headerOnTop(document: Document): HTMLElement | null {
+  const dialogs = document.querySelectorAll('ion-modal');
+  const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : document;
+  const shown = [...scope.querySelectorAll<HTMLElement>('ion-header')].filter(
+    (header) => header.closest('.ion-page-hidden') === null,
+  );
+  return shown.at(-1) ?? null;
+}
+
 /** A loading indicator shown on screen; closing it before it has appeared also works. */
 export interface LoadingHandle {
   /** True once the indicator is up; false when it was closed before it could appear. */
@@ -51,6 +64,9 @@ export const WAIT_TEXT = 'Please wait...';
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
+  private toastTurn = 0;
+  private toastShowing: { dismiss(): Promise<boolean> } | null = null;
   private readonly toasts = this.controller(() =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
@@ -61,15 +77,27 @@ export class Feedback {
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
 
+  /**
+   * One toast at a time: a new one takes the place of the one showing. One at the top sits just
+   * under the screen's header, whose back button and title stay in reach while it shows.
+   */
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    const turn = ++this.toastTurn;
+    const position = options.position ?? 'bottom';
     const toast = await (
       await this.toasts()
     ).create({
       message,
       duration: options.duration ?? 2000,
-      position: options.position ?? 'bottom',
+      position,
+      positionAnchor: position === 'top' ? (headerOnTop(this.document) ?? undefined) : undefined,
       color: 'dark',
     });
+    // A later toast was asked for while this one was being made: that one is shown instead.
+    if (turn !== this.toastTurn) return;
+    const showing = this.toastShowing;
+    this.toastShowing = toast;
+    void showing?.dismiss();
     await toast.present();
   }
 
