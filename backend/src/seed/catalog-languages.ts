@@ -77,12 +77,8 @@ export const APP_TEXTS: Record<string, Translated> = {
     dv: 'އެޑްރެސް އިތުރުކުރޭ',
   },
   place_order_button: { en: 'Place Order', si: 'ඇණවුම කරන්න', ta: 'ஆர்டர் செய்', dv: 'އޯޑަރު ކުރޭ' },
-  confirm_title: {
-    en: 'Order Confirmed',
-    si: 'ඇණවුම තහවුරුයි',
-    ta: 'ஆர்டர் உறுதிசெய்யப்பட்டது',
-    dv: 'އޯޑަރު ކަށަވަރުވެއްޖެ',
-  },
+  // the tracking screen's title, above every status from placed to on the way
+  confirm_title: { en: 'Your Order', si: 'ඔබේ ඇණවුම', ta: 'உங்கள் ஆர்டர்', dv: 'ތިބާގެ އޯޑަރު' },
   history_title: { en: 'My Orders', si: 'මගේ ඇණවුම්', ta: 'எனது ஆர்டர்கள்', dv: 'އަހަރެންގެ އޯޑަރުތައް' },
   history_item: { en: 'Item', si: 'අයිතමය', ta: 'பொருள்', dv: 'ތަކެތި' },
   history_qty: { en: 'Qty', si: 'ප්‍රමාණය', ta: 'அளவு', dv: 'އަދަދު' },
