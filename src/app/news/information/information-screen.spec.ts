@@ -6,6 +6,8 @@ import { ContactPage } from '../contact/contact.page';
 import { FaqPage } from '../faq/faq.page';
 import { HowPage } from '../how/how.page';
 import { openNewsScreen } from '../testing/news-fixtures';
+import { FakeExternalApps, provideFakePlatform } from '../../platform/testing';
+import { TestBed } from '@angular/core/testing';
 
 const TEXTS = {
   about_title: 'About Us',
@@ -24,7 +26,11 @@ const PAGES: InfoPages = {
 };
 
 async function open(screen: Type<unknown>, pages: InfoPages | 'fail' = PAGES) {
-  const opened = openNewsScreen(screen, { app_text: JSON.stringify(TEXTS), lid: '2' });
+  const opened = openNewsScreen(
+    screen,
+    { app_text: JSON.stringify(TEXTS), lid: '2' },
+    { providers: provideFakePlatform() },
+  );
   if (pages === 'fail') opened.server.rejectWith('pages');
   else opened.server.resolveWith('pages', { data: pages });
   (opened.page as { ionViewDidEnter(): void }).ionViewDidEnter();
@@ -37,6 +43,28 @@ async function open(screen: Type<unknown>, pages: InfoPages | 'fail' = PAGES) {
 }
 
 describe('information screens', () => {
+  it('opens web links outside the app, and leaves telephone and mail links as they are', async () => {
+    const contact =
+      '<p><a href="https://zarvo.example/help">Help <b>centre</b></a> ' +
+      '<a href="/faq">FAQ</a> <a href="tel:+94112345678">Call</a> ' +
+      '<a href="mailto:help@zarvo.example">Write</a></p>';
+    const { body } = await open(ContactPage, { ...PAGES, contact_us: contact });
+    const opened = TestBed.inject(FakeExternalApps).opened;
+    const tap = (text: string) => {
+      const target = [...body()!.querySelectorAll('a, b')].find((el) => el.textContent === text)!;
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(click);
+      return click.defaultPrevented;
+    };
+    expect([tap('centre'), tap('FAQ'), tap('Call'), tap('Write')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(opened).toEqual(['https://zarvo.example/help', `${location.origin}/faq`]);
+  });
+
   it.each<[string, Type<unknown>, string, string, string | null]>([
     ['AboutPage', AboutPage, 'About Us', 'about body', PAGES.about_img!],
     ['HowPage', HowPage, 'How It Works', 'how body', PAGES.how_img!],

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceStore } from '../../core/device-store';
 import type { InfoPages } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
+import { ExternalApps } from '../../platform/external-apps';
 import { Feedback } from '../../ui/feedback';
 import { SanitizedMarkup } from '../../ui/sanitized-markup/sanitized-markup';
 
@@ -51,6 +52,7 @@ export abstract class InformationScreen implements ViewDidEnter {
 
   private readonly server = inject(ServerClient);
   private readonly feedback = inject(Feedback);
+  private readonly externalApps = inject(ExternalApps);
   private readonly texts = inject(DeviceStore).getJson('app_text') ?? {};
 
   protected readonly pages = signal<InfoPages | null>(null);
@@ -66,6 +68,17 @@ export abstract class InformationScreen implements ViewDidEnter {
     if (this.shown) return;
     this.shown = true;
     void this.load();
+  }
+
+  /**
+   * A web link in a page opens outside the app (the system browser, or a new tab on the web):
+   * followed here, it would take the app's own view away. Telephone and mail links go as they are.
+   */
+  protected openLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest('a[href]');
+    if (!(link instanceof HTMLAnchorElement) || !/^https?:$/.test(link.protocol)) return;
+    event.preventDefault();
+    this.externalApps.open(link.href);
   }
 
   /** A failed call leaves the header alone on the screen. */
