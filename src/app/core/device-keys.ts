@@ -21,6 +21,8 @@ interface KeyRule {
   readonly nullIsAbsent?: boolean;
   /** Kept in the platform's secure storage on phones. */
   readonly secret?: boolean;
+  /** What the signed-in customer did or is: forgotten when they log out or another logs in. */
+  readonly account?: boolean;
 }
 
 export interface TextKeySpec extends KeyRule {
@@ -65,7 +67,7 @@ export const DEVICE_KEYS = {
   user_id: text({ nullIsAbsent: true }),
   Token: text({ secret: true }),
   name: text(),
-  userinfo: json<UserRecord>({ nullIsAbsent: true }),
+  userinfo: json<UserRecord>({ nullIsAbsent: true, account: true }),
   Phone_no: json<StoredPhone>(),
   loginbefore: text(),
   cart_no: text({ nullIsAbsent: true }),
@@ -78,7 +80,7 @@ export const DEVICE_KEYS = {
   cartTotal: text(),
   goodsData: json<CityHomeCopy>(),
   cate: json<CategoryRecord>(),
-  order_data: json<PlacedOrderData>(),
+  order_data: json<PlacedOrderData>({ account: true }),
   orderhistory: text(),
   NewsData: json<NewsCopy>(),
   CurrentNews: json<NewsEntry>(),
@@ -143,6 +145,11 @@ export function isAbsentText(key: DeviceKey, stored: string | null): stored is n
   if (stored === null || stored === '') return true;
   return stored === 'null' && ruleOf(key).nullIsAbsent === true;
 }
+
+/** Keys that belong to the signed-in account, which the next customer on the device must not see. */
+export const ACCOUNT_DEVICE_KEYS: readonly FixedKey[] = (
+  Object.keys(DEVICE_KEYS) as FixedKey[]
+).filter((key) => ruleOf(key).account === true);
 
 /** Keys that hold a secret: on phones they live in secure storage, not in plain preferences. */
 export const SECRET_DEVICE_KEYS: ReadonlySet<string> = new Set(

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { DEVICE_MEDIUM } from './device-medium';
 import { newCartNumber } from './cart-number';
 import {
+  ACCOUNT_DEVICE_KEYS,
   type DeviceKey,
   isAbsentText,
   type JsonKey,
@@ -102,6 +103,11 @@ export class DeviceStore {
   /** Stores the JSON text; a missing value is stored as "null". */
   setJson<K extends JsonKey>(key: K, value: RecordOf<K> | null | undefined): void {
     this.write(key, JSON.stringify(value) ?? 'null');
+  }
+
+  /** At a logout, or a login as someone else: the previous customer's keys go. */
+  forgetAccount(): void {
+    for (const key of ACCOUNT_DEVICE_KEYS) this.remove(key);
   }
 
   /** The login test: a user id is stored, not empty and not "null". */

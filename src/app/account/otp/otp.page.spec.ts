@@ -74,6 +74,24 @@ describe('OtpPage', () => {
     expect(feedback.openLoadings()).toEqual([]);
   });
 
+  it.each([
+    ['another customer', '5550001111', null],
+    ['nobody signed in', null, null],
+    ['the same customer again', '4821937705', 'kept'],
+  ])("forgets the last customer's order when %s was signed in before", async (_, before, kept) => {
+    const order = JSON.stringify({ data: { id: 482193770, store: 'Ceylon Spice Kitchen' } });
+    const { root, server, press, device } = await open({
+      ...STORED,
+      order_data: order,
+      ...(before === null ? {} : { user_id: before }),
+    });
+    server.resolveWith('otpverify', { msg: 'done', user_id: '4821937705', token: 'tok-1' });
+    typeInto(root, 'ion-input.code', '482193');
+    await press('Next');
+    expect(device.get('order_data')).toBe(kept ? order : null);
+    expect(device.get('Phone_no')).toBe(STORED.Phone_no);
+  });
+
   it('shows a refused code in the backend words and stores nothing', async () => {
     const { root, server, press, device, nav, feedback } = await open();
     const refusal = 'Wrong or expired code, please check it or ask for a new one';

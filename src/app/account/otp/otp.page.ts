@@ -38,7 +38,10 @@ export class OtpPage {
     const answer = await askAccepted(this.feedback, request);
     if (!answer) return;
     const userId = answer.user_id ?? null;
-    this.device.set('user_id', userId === null ? 'null' : String(userId));
+    const signedIn = userId === null ? 'null' : String(userId);
+    // Someone else's order or profile must not follow this customer.
+    if (this.device.get('user_id') !== signedIn) this.device.forgetAccount();
+    this.device.set('user_id', signedIn);
     this.device.set('Token', answer.token ?? 'null');
     void this.feedback.toast('verified Successfully', TOAST_AT_TOP);
     this.bus.publish('user_login', userId ?? 0);

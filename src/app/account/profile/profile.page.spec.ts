@@ -272,10 +272,12 @@ describe('ProfilePage', () => {
     });
   });
 
-  it('logs out: "null" user and cache, the token kept, the name cleared, off to sign up', async () => {
+  it('logs out: "null" user and cache, the token kept, the name cleared, the order forgotten, off to sign up', async () => {
     const { activate, click, device, nav, published, root } = await open({
       ...LOGGED_IN,
       name: 'Nimal Perera',
+      order_data: JSON.stringify({ data: { id: 482193770, store: 'Ceylon Spice Kitchen' } }),
+      cart_no: '424242',
     });
     await activate();
     published.length = 0;
@@ -284,6 +286,8 @@ describe('ProfilePage', () => {
     expect(device.get('userinfo')).toBe('null');
     expect(device.get('Token')).toBe('tok-1');
     expect(device.get('name')).toBe('');
+    expect(device.get('order_data')).toBeNull();
+    expect(device.get('cart_no')).toBe('424242');
     expect(published).toEqual([undefined]);
     expect(nav.navigations).toEqual([{ kind: 'forward', url: '/phone-auth' }]);
     expect(root.querySelector('.welcome')).toBeNull();

@@ -165,6 +165,7 @@ export class ProfilePage implements ViewDidEnter {
 
   /** `Token` stays: the main tab screen's token test deals with it. */
   logout(): void {
+    this.device.forgetAccount();
     this.device.set('user_id', 'null');
     this.device.setJson('userinfo', null);
     this.user.set(null);

@@ -200,9 +200,15 @@ describe('MainPage', () => {
       ]);
     });
 
-    it('logs the device out when the token is refused, keeping the name', async () => {
+    it("logs the device out when the token is refused, keeping the name, forgetting the customer's order", async () => {
       const main = await openMain({
-        stored: { Token: 'tok-1', user_id: '5', name: 'Nimal', userinfo: '{"id":5}' },
+        stored: {
+          Token: 'tok-1',
+          user_id: '5',
+          name: 'Nimal',
+          userinfo: '{"id":5}',
+          order_data: ORDER_DATA,
+        },
         program: (server) => server.resolveWith('tokenVerify', { msg: 'error', error: 'Invalid' }),
       });
       await main.settle();
@@ -211,6 +217,7 @@ describe('MainPage', () => {
       expect(main.store.get('Token')).toBeNull();
       expect(main.store.get('userinfo')).toBe('null');
       expect(main.store.get('name')).toBe('Nimal');
+      expect(main.store.get('order_data')).toBeNull();
     });
 
     it.each([

@@ -187,6 +187,7 @@ export class MainPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
     try {
       const answer = await this.server.tokenVerify({ token, user_id: userId });
       if (answer?.msg !== 'error') return;
+      this.store.forgetAccount();
       this.store.remove('user_id');
       this.store.remove('Token');
       this.store.setJson('userinfo', null);
