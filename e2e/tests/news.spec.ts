@@ -183,6 +183,19 @@ test('each information page shows its own text, formatted, and no markup runs', 
   await expect(markup.locator('h2')).toHaveText('About Zarvo');
   await expect(about.locator('img.picture')).toBeVisible();
   await expect(markup.locator('script, iframe, svg, [onerror]')).toHaveCount(0);
+  // A web link opens beside the app, which stays where it was.
+  await page
+    .context()
+    .route('https://zarvo.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Help</title>' }),
+    );
+  const [outside] = await Promise.all([
+    page.context().waitForEvent('page'),
+    markup.locator('a', { hasText: 'a link kept' }).click(),
+  ]);
+  await expect(outside).toHaveURL('https://zarvo.example/help');
+  await outside.close();
+  await expect(page).toHaveURL(/\/about$/);
   await markup.locator('a', { hasText: 'tap me' }).click();
   await page.clock.fastForward(3000);
   expect(await page.evaluate(() => document.body.dataset['injected'] ?? 'nothing ran')).toBe(
