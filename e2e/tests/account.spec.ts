@@ -181,3 +181,16 @@ test("a returning customer whose first answer to the right code was lost is logg
   const stored = await sandboxClient().ok('userInfo', userId);
   expect(stored.data).toMatchObject({ name: seeded.name, email: seeded.email });
 });
+
+test("the browser's back leaves the sign-up screen for the food tab, where the profile tab would only send a guest back", async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'goods').click();
+  await tab(page, 'profile').click();
+  await page.waitForURL('**/phone-auth');
+  await page.goBack();
+  await page.waitForURL('**/main/home/food');
+  await expect(page.locator('app-phone-auth')).toBeHidden();
+  await expect(tab(page, 'food')).toHaveClass(/tab-selected/);
+});

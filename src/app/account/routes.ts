@@ -1,10 +1,12 @@
 import type { Routes } from '@angular/router';
+import { leaveSignUp } from './leave-sign-up';
 
 /** Sign-up, recovery and profile completion, at the top level. */
 export const accountRoutes: Routes = [
   {
     path: 'phone-auth',
     loadComponent: () => import('./screens').then((m) => m.PhoneAuthPage),
+    canDeactivate: [leaveSignUp],
   },
   { path: 'otp', loadComponent: () => import('./screens').then((m) => m.OtpPage) },
   { path: 'forgot', loadComponent: () => import('./screens').then((m) => m.ForgotPage) },
