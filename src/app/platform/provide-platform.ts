@@ -60,7 +60,7 @@ export function providePlatform(): EnvironmentProviders {
     },
     {
       provide: LocationAccess,
-      useFactory: pick(
+      useFactory: pick<LocationAccess>(
         () => inject(CapacitorLocationAccess),
         () => inject(WebLocationAccess),
       ),

@@ -1,6 +1,7 @@
 import type { CheckoutRecord } from '../../core/records';
 import { openCheckoutScreen, SIGNED_IN, USER_ID } from '../testing/checkout-fixtures';
 import { CheckoutPage, LOGIN_FIRST_TEXT } from './checkout.page';
+import { LocationRefused } from '../../platform/location-access';
 import { HIGH_ACCURACY_REFUSED_TEXT, PERMISSION_REFUSED_TEXT } from './location-permission';
 
 const TEXTS = {
@@ -233,14 +234,20 @@ describe('CheckoutPage', () => {
         alert: 'Location services are not enabled.',
       },
       {
+        case: 'location switched off, which the high-accuracy request switches on',
+        program: { held: 'location off' },
+        asked: ['hasCoarseLocation', 'requestHighAccuracy'],
+        alert: null,
+      },
+      {
         case: 'no permission, and the accuracy service asking itself',
-        program: { held: false, canRequest: true },
+        program: { held: 'not held', canRequest: true },
         asked: ['hasCoarseLocation', 'canRequestAccuracy', 'requestHighAccuracy'],
         alert: null,
       },
       {
         case: 'no permission, then granted',
-        program: { held: false },
+        program: { held: 'not held' },
         asked: [
           'hasCoarseLocation',
           'canRequestAccuracy',
@@ -251,13 +258,23 @@ describe('CheckoutPage', () => {
       },
       {
         case: 'no permission, then refused',
-        program: { held: false, grants: false },
+        program: { held: 'not held', grants: false },
         asked: ['hasCoarseLocation', 'canRequestAccuracy', 'requestCoarseLocation'],
         alert: PERMISSION_REFUSED_TEXT,
       },
       {
+        case: "no permission, refused at the accuracy service's own prompt",
+        program: {
+          held: 'not held',
+          canRequest: true,
+          highAccuracy: new LocationRefused('permission'),
+        },
+        asked: ['hasCoarseLocation', 'canRequestAccuracy', 'requestHighAccuracy'],
+        alert: PERMISSION_REFUSED_TEXT,
+      },
+      {
         case: 'high accuracy refused',
-        program: { highAccuracy: new Error('denied') },
+        program: { highAccuracy: new LocationRefused('high accuracy') },
         asked: ['hasCoarseLocation', 'requestHighAccuracy'],
         alert: HIGH_ACCURACY_REFUSED_TEXT,
       },
@@ -276,6 +293,21 @@ describe('CheckoutPage', () => {
         expect(feedback.alerts).toEqual([{ message: alert, buttons: ['OK'] }]);
       }
     });
+  });
+
+  it('shows the wait indicator while high-accuracy mode is being switched on', async () => {
+    const { activate, answer, click, nav, access, feedback } = await open();
+    let switched = () => undefined as void;
+    access.highAccuracy = new Promise<void>((resolve) => (switched = resolve));
+    await activate();
+    await answer();
+    await click('.delivery > ion-button.add');
+    expect(feedback.openLoadings()).toHaveLength(1);
+    expect(nav.navigations).toEqual([]);
+    switched();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(feedback.openLoadings()).toEqual([]);
+    expect(nav.navigations).toEqual([{ kind: 'forward', url: '/address2' }]);
   });
 
   describe('placing the order', () => {

@@ -174,7 +174,9 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
   /** The button under the list: on Android the location permission comes first. */
   async addAddress(): Promise<void> {
     if (this.locationAccess.applies) {
-      const outcome = await locationPermissionFlow(this.locationAccess);
+      const outcome = await locationPermissionFlow(this.locationAccess, (work) =>
+        this.feedback.whileLoading(work),
+      );
       if (!outcome.open) {
         void this.feedback.alert({ message: outcome.alert, buttons: ['OK'] });
         return;

@@ -1,19 +1,19 @@
 import { Injectable, type Provider } from '@angular/core';
-import { LocationAccess } from '../location-access';
+import { type CoarseLocationState, LocationAccess, LocationRefused } from '../location-access';
 
 /** Answers as programmed and records what was asked, in order. */
 @Injectable()
 export class FakeLocationAccess extends LocationAccess {
   applies = true;
-  /** Whether the permission is held; an error makes the query fail with it. */
-  held: boolean | Error = true;
+  /** What the permission query says; an error makes it fail with it. */
+  held: CoarseLocationState | Error = 'held';
   canRequest = false;
   grants = true;
-  /** Whether high-accuracy mode is switched on; an error is the refusal. */
-  highAccuracy: true | Error = true;
+  /** Whether high-accuracy mode is switched on; a refusal says what was refused. */
+  highAccuracy: true | LocationRefused | Promise<void> = true;
   readonly asked: string[] = [];
 
-  async hasCoarseLocation(): Promise<boolean> {
+  async hasCoarseLocation(): Promise<CoarseLocationState> {
     this.asked.push('hasCoarseLocation');
     if (this.held instanceof Error) throw this.held;
     return this.held;
@@ -32,6 +32,7 @@ export class FakeLocationAccess extends LocationAccess {
   async requestHighAccuracy(): Promise<void> {
     this.asked.push('requestHighAccuracy');
     if (this.highAccuracy instanceof Error) throw this.highAccuracy;
+    if (this.highAccuracy instanceof Promise) await this.highAccuracy;
   }
 }
 

@@ -5,3 +5,4 @@ export * from './fake-maps';
 export * from './fake-location-access';
 export * from './fake-network-status';
 export * from './fake-connectivity';
+export * from './fake-geolocation-plugin';
