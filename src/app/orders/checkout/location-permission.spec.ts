@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { PermissionState } from '@capacitor/core';
 import { CapacitorLocationAccess, GEOLOCATION_PLUGIN } from '../../platform/location-access';
 import { FakeGeolocationPlugin } from '../../platform/testing';
 import {
@@ -8,14 +7,12 @@ import {
   PERMISSION_REFUSED_TEXT,
 } from './location-permission';
 
-interface Device {
-  servicesOn?: boolean;
-  highAccuracyOn?: boolean;
-  permission?: PermissionState;
-  grantsPermission?: boolean;
-  switchesOn?: boolean;
-  fixMs?: number;
-}
+type Device = Partial<
+  Pick<
+    FakeGeolocationPlugin,
+    'servicesOn' | 'highAccuracyOn' | 'permission' | 'grantsPermission' | 'switchesOn' | 'fixMs'
+  >
+>;
 
 /** The flow on Android's plugin (faked), and when its wait indicator was up. */
 function flowOn(device: Device) {
