@@ -3,6 +3,12 @@ import compress from '@fastify/compress';
 import type { SandboxDeps } from './deps.js';
 import { clientErrorHandler, frameworkRefusal, installErrorHandling } from './http/errors.js';
 import { installPrivateCaching } from './http/caching.js';
+import {
+  capConnectionsPerAddress,
+  SERVER_TIMEOUTS,
+  serverTimeoutOptions,
+  type ServerTimeouts,
+} from './http/connections.js';
 import { strictBodyValidators } from './http/schema-types.js';
 import { installSecurityHeaders } from './http/security.js';
 import { apiDomains, outsideServices } from './domains/index.js';
@@ -10,6 +16,8 @@ import { installWebApp } from './http/web-app.js';
 
 export interface BuildOptions {
   logger?: boolean;
+  /** Shorter waits for tests; `SERVER_TIMEOUTS` otherwise. */
+  timeouts?: ServerTimeouts;
 }
 
 /** Bodies are small JSON documents; anything larger is refused before it is parsed. */
@@ -22,12 +30,14 @@ export async function buildApp(
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    ...serverTimeoutOptions(options.timeouts ?? SERVER_TIMEOUTS),
     // Ids in paths are matched by the schemas; keep Fastify from rejecting long query strings.
     routerOptions: { maxParamLength: 200, ignoreDuplicateSlashes: false },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     frameworkErrors: frameworkRefusal,
     clientErrorHandler,
   });
+  capConnectionsPerAddress(app.server, deps.settings.connectionsPerAddress);
   installErrorHandling(app);
   await installSecurityHeaders(app);
   installPrivateCaching(app);

@@ -26,6 +26,11 @@ export interface SandboxSettings {
    */
   enquiryPerAddress: { max: number; windowSeconds: number };
   suggestionPerAddress: { max: number; windowSeconds: number };
+  /**
+   * Connections one client address may hold open at once; more are closed as they come. Room for
+   * many phones behind one carrier address, far from the process's file limit.
+   */
+  connectionsPerAddress: number;
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -62,6 +67,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       max: positiveNumber('ZARVO_SUGGESTION_PER_ADDRESS', 10, env),
       windowSeconds: positiveNumber('ZARVO_SUGGESTION_PER_ADDRESS_SECONDS', 3600, env),
     },
+    connectionsPerAddress: positiveNumber('ZARVO_CONNECTIONS_PER_ADDRESS', 256, env),
   };
 }
 

@@ -16,6 +16,9 @@ export function openDatabase(file: string): { db: Db; fresh: boolean } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // better-sqlite3 is built to default to NORMAL under WAL, which syncs only at checkpoints: a
+  // power cut could lose the last commits. FULL syncs every commit.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const fresh = migrate(db) === 'fresh';
