@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
-import { sandboxClient, smsCode } from '../support/customer';
+import { loggedInWithProfile, sandboxClient, signUp, smsCode } from '../support/customer';
 import { deviceKey } from '../support/device-keys';
 import { passStartUp } from '../support/rtl';
 
@@ -193,4 +193,35 @@ test("the browser's back leaves the sign-up screen for the food tab, where the p
   await page.waitForURL('**/main/home/food');
   await expect(page.locator('app-phone-auth')).toBeHidden();
   await expect(tab(page, 'food')).toHaveClass(/tab-selected/);
+});
+
+test('the profile tab leads to the information pages, and an information page or recovery opened by its address shows once start-up has passed', async ({
+  page,
+}, info) => {
+  const client = sandboxClient();
+  const customer = await signUp(client, Number(localNumber(info, 4).slice(1)));
+  await openApp(page, await loggedInWithProfile(client, customer));
+  await tab(page, 'profile').click();
+  const rows = page.locator('app-profile ion-list.information ion-item');
+  await expect(rows).toHaveText(['About Us', 'How It Works', 'FAQ', 'Contact Us']);
+  await rows.first().click();
+  await page.waitForURL('**/about');
+  await expect(page.locator('app-about ion-title')).toHaveText('About Us');
+
+  for (const [path, screen] of [
+    ['/faq', 'app-faq'],
+    ['/forgot', 'app-forgot'],
+  ] as const) {
+    await page.goto(path);
+    await page.waitForURL('**/home');
+    await page.clock.fastForward(5_000);
+    await page.waitForURL(`**${path}`);
+    await expect(page.locator(`${screen} ion-title`)).not.toBeEmpty();
+  }
+
+  // A toast at the top leaves the header's back button in reach, and back leads to the tabs.
+  await page.locator('app-forgot ion-button', { hasText: 'Submit' }).click();
+  await expect(toast(page, 'Please enter your email')).toBeVisible();
+  await page.locator('app-forgot ion-back-button').click();
+  await page.waitForURL('**/main/home/food');
 });

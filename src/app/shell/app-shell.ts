@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Component, computed, effect, inject, Injector, signal } from '@angular/core';
 import { Router, RouterPreloader } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -14,6 +14,7 @@ import { DevicePosition } from '../platform/device-position';
 import { SystemBars } from '../platform/system-bars';
 import { OfflineNotice } from '../ui/offline-notice/offline-notice';
 import { firstScreenPath } from './first-screen';
+import { PathAfterStart } from './path-after-start';
 import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
 import { SideMenuDemand } from './side-menu-demand';
@@ -60,6 +61,7 @@ export class AppShell {
       this.direction.set(directionOfAppType(this.store.get('app_type')));
     }
     const firstScreen = firstScreenPath(this.store);
+    inject(PathAfterStart).keep(inject(Location).path(), this.router.config);
     void this.nav.navigateRoot(firstScreen);
     if (firstScreen === '/home') void this.fetchAfterStartAhead();
     void this.platform.ready().then(() => this.platformReady());

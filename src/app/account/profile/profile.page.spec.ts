@@ -158,6 +158,36 @@ describe('ProfilePage', () => {
       ]);
     });
 
+    it.each([
+      [
+        'in the language of the texts',
+        {
+          about_title: 'ބޭނުންކުރާ ގޮތް',
+          how_title: 'How It Works',
+          faq_title: 'FAQ',
+          contact_title: 'Contact Us',
+        },
+        ['ބޭނުންކުރާ ގޮތް', 'How It Works', 'FAQ', 'Contact Us'],
+      ],
+      ['in English before the texts are known', {}, ['About', 'How it works', 'FAQ', 'Contact']],
+    ])('lists the information pages %s, each opening its page', async (_, texts, labels) => {
+      const pages: Routes = ['about', 'how', 'faq', 'contact'].map((path) => ({
+        path,
+        component: Elsewhere,
+      }));
+      const { activate, root, nav } = await open(
+        { ...LOGGED_IN, app_text: JSON.stringify({ ...TEXTS, ...texts }) },
+        pages,
+      );
+      await activate();
+      const rows = [...root.querySelectorAll<HTMLElement>('ion-list.information ion-item')];
+      expect(rows.map((row) => row.textContent?.trim())).toEqual(labels);
+      for (const row of rows) row.click();
+      expect(nav.navigations.slice(-4)).toEqual(
+        ['/about', '/how', '/faq', '/contact'].map((url) => ({ kind: 'forward', url })),
+      );
+    });
+
     it('labels the settings and logout rows in English until the texts have been loaded', async () => {
       const { activate, root } = await open({ ...LOGGED_IN, app_text: JSON.stringify({}) });
       await activate();

@@ -13,7 +13,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, constructOutline, logOutOutline } from 'ionicons/icons';
+import {
+  bulbOutline,
+  callOutline,
+  chatbubbleEllipsesOutline,
+  constructOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  logOutOutline,
+} from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts, UserRecord } from '../../core/records';
@@ -28,6 +36,7 @@ import {
 } from '../account-pictures';
 import { routeExists } from '../route-exists';
 import { emailAccepted } from './email-pattern';
+import { informationEntries } from './information-entries';
 
 /** `orderhistory`: which orders the order list shows. */
 export type OrderListMode = '0' | '1' | '2' | '3';
@@ -78,6 +87,9 @@ export class ProfilePage implements ViewDidEnter {
   protected readonly orderListsShown = routeExists(this.routes, 'order');
   protected readonly sellerShown = routeExists(this.routes, 'enquiry');
   protected readonly suggestionShown = routeExists(this.routes, 'suggestion');
+  protected readonly informationPages = informationEntries(this.texts, (path) =>
+    routeExists(this.routes, path),
+  );
   protected readonly orderLists = ORDER_LISTS;
   protected readonly sellerPicture = SELLER_PICTURE;
 
@@ -94,6 +106,10 @@ export class ProfilePage implements ViewDidEnter {
       'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
       'construct-outline': constructOutline,
       'log-out-outline': logOutOutline,
+      'information-circle-outline': informationCircleOutline,
+      'bulb-outline': bulbOutline,
+      'help-circle-outline': helpCircleOutline,
+      'call-outline': callOutline,
     });
   }
 
@@ -125,6 +141,10 @@ export class ProfilePage implements ViewDidEnter {
 
   becomeSeller(): void {
     void this.nav.navigateForward('/enquiry');
+  }
+
+  openInformation(path: string): void {
+    void this.nav.navigateForward(`/${path}`);
   }
 
   suggestion(): void {

@@ -1,6 +1,8 @@
 import { type FakeServerClient, openScreen } from '../../core/testing';
 import type { FakeMenuController, FakeNavController } from '../../platform/testing';
 import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
+import { TestBed } from '@angular/core/testing';
+import { PathAfterStart } from '../path-after-start';
 import { StartPage } from './start.page';
 
 describe('StartPage', () => {
@@ -49,6 +51,37 @@ describe('StartPage', () => {
     enter();
     await vi.advanceTimersByTimeAsync(5000);
     expect(nav.navigations).toEqual([{ kind: 'root', url: path }]);
+  });
+
+  it.each([
+    ['an information page', '/faq', ['/faq']],
+    ['password recovery, with its query', '/forgot?x=1', ['/forgot']],
+    ['a screen that is not opened by its address', '/checkout', []],
+  ])('once past, shows %s the app was loaded at, that once', async (_case, loaded, shown) => {
+    const routes = [
+      { path: 'faq', component: StartPage },
+      { path: 'forgot', component: StartPage },
+      { path: 'checkout', component: StartPage },
+    ];
+    TestBed.inject(PathAfterStart).keep(loaded, routes);
+    server.rejectWith('checkMaintenance');
+    enter();
+    await vi.advanceTimersByTimeAsync(5000);
+    enter();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(nav.navigations).toEqual([
+      { kind: 'root', url: '/main' },
+      ...shown.map((url) => ({ kind: 'forward', url })),
+      { kind: 'root', url: '/main' },
+    ]);
+  });
+
+  it('shows no loaded screen over the maintenance screen', async () => {
+    TestBed.inject(PathAfterStart).keep('/about', [{ path: 'about', component: StartPage }]);
+    server.resolveWith('checkMaintenance', undefined);
+    enter();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(nav.navigations).toEqual([{ kind: 'root', url: '/maintenance' }]);
   });
 
   it('asks nothing once it was left before the wait ended, and waits anew on return', async () => {

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ServerClient } from '../../core/server-client';
 import { screenTimer } from '../../ui/screen-timers';
 import { MENU_ID } from '../menu-id';
+import { PathAfterStart } from '../path-after-start';
 
 /** How long the start screen shows before it asks the maintenance switch. */
 export const START_WAIT_MS = 5000;
@@ -21,6 +22,7 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly server = inject(ServerClient);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly pathAfterStart = inject(PathAfterStart);
   private readonly wait = screenTimer();
 
   ionViewWillEnter(): void {
@@ -43,6 +45,13 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
       () => true,
       () => false,
     );
-    await this.nav.navigateRoot(underMaintenance ? '/maintenance' : '/main');
+    if (underMaintenance) {
+      await this.nav.navigateRoot('/maintenance');
+      return;
+    }
+    await this.nav.navigateRoot('/main');
+    // The screen the app was loaded at comes over the main tab screen, which back returns to.
+    const opened = this.pathAfterStart.take();
+    if (opened) await this.nav.navigateForward(opened);
   }
 }
