@@ -156,6 +156,12 @@ describe('caching for shared caches', () => {
     ['POST', '/api/updateInfo/1234567890', { name: 'Nimal', email: 'n@example.com' }],
     ['POST', '/api/order?lat=6.9&lng=79.8', {}],
     ['POST', '/api/addAddress', {}],
+    // Escaped letters reach the same routes as the plain ones.
+    ['GET', '/%61pi/userinfo/1234567890'],
+    ['GET', '/api/%75serinfo/1234567890'],
+    ['GET', '/%61pi/getCart/424242?lid=0&lat=6.9&lng=79.8'],
+    ['GET', '/%61pi/getAddress/1234567890?cart_no=424242&lid=0&lat=6.9&lng=79.8'],
+    ['GET', '/%61pi/myOrder2/1234567890?lid=0&mode=0&pageno=0'],
   ])('marks %s %s no-store', async (method, url, payload?: object) => {
     const response = await sandbox.app.inject({ method: method as 'GET' | 'POST', url, payload });
     expect(response.headers['cache-control']).toBe('no-store');
