@@ -1,10 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
 import { addToCart, openItem, openStore } from '../support/cart';
 import { deviceKey } from '../support/device-keys';
-import { DHIVEHI, expectRightToLeft, expectRunsFromTheRight, leftEdges } from '../support/rtl';
+import {
+  DHIVEHI,
+  expectReadsLeftToRight,
+  expectRightToLeft,
+  expectRunsFromTheRight,
+  leftEdges,
+} from '../support/rtl';
 
 interface CartDetailAnswer {
   data: {
@@ -159,12 +165,22 @@ async function failRequests(page: Page, path: string): Promise<() => number> {
   return () => sent;
 }
 
-/** Lets a re-sent call give up: each failed attempt is followed by the 7000 ms pause, four times. */
-async function exhaustRetries(page: Page, sent: () => number): Promise<void> {
+/**
+ * Lets a re-sent call give up: each failed attempt is followed by the 7000 ms pause, four times.
+ * The page starts a pause only once it has seen its attempt fail, a moment after the request was
+ * aborted here, so the clock is moved on until the next attempt, or `gaveUp`, shows.
+ */
+async function exhaustRetries(page: Page, sent: () => number, gaveUp: Locator): Promise<void> {
   for (let attempt = 1; attempt <= 4; attempt += 1) {
     await expect.poll(sent).toBe(attempt);
-    await page.clock.fastForward(7000);
+    await expect(async () => {
+      // Once the next attempt has gone out, its own pause is not to be skipped as well.
+      if (sent() === attempt) await page.clock.fastForward(7000);
+      if (attempt < 4) expect(sent()).toBe(attempt + 1);
+      else await expect(gaveUp).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
   }
+  expect(sent()).toBe(4);
 }
 
 /** One Small of the Ceylon Spice Kitchen's rice and curry, through its dialog. */
@@ -188,8 +204,7 @@ test('an add the backend never takes closes as usual, then says so wherever the 
   await expect(page.locator('app-item')).toHaveCount(0);
   const told = page.getByText('Could not update your cart. Please try again.');
   await expect(told).toHaveCount(0);
-  await exhaustRetries(page, sent);
-  await expect(told).toBeVisible();
+  await exhaustRetries(page, sent, told);
   expect((await cartOf(page)).count).toBe(0);
 });
 
@@ -247,8 +262,8 @@ test('offers that cannot be loaded say so and load on "Try Again"; a refused cou
   const sent = await failRequests(page, 'getOffer/**');
   await page.locator('.totals .apply').click();
   const offers = page.locator('ion-modal');
-  await exhaustRetries(page, sent);
   const notice = offers.locator('app-notice-card');
+  await exhaustRetries(page, sent, notice);
   await expect(notice.locator('h3')).toHaveText('Could not load the offers');
   await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
@@ -322,7 +337,25 @@ test('in the right-to-left language, the dialog and the cart keep each text and 
   expect(lead!).toBeLessThan(money!);
   await dialog.locator('app-total-footer ion-button').click();
   await page.clock.fastForward(2100);
+  // The bar's English phrase reads as written, its count after the colon.
+  const count = page.locator('app-cart-bar .count');
+  await expect(count).toHaveText('Cart items: 2');
+  await expectReadsLeftToRight(count, ['Cart', 'items', ':', '2']);
   await page.locator('app-cart-bar button').click();
+
+  // The store's name stands at the start of its card, under its open state, as in the app's direction.
+  const details = page.locator('app-cart .store-card .store-details');
+  await expect(details.locator('.store-name')).toHaveText('Ceylon Spice Kitchen');
+  const [state, name] = await Promise.all(
+    ['.state', '.store-name'].map((selector) =>
+      details.locator(selector).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().right;
+      }),
+    ),
+  );
+  expect(Math.abs(state! - name!)).toBeLessThan(1);
 
   // The price label is the language's own text: its runs follow one another from the right.
   const label = page.locator('app-cart-entry-row .price-label').first();

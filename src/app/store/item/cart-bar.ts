@@ -11,7 +11,8 @@ import type { NumberLike } from '../../core/records';
   template: `
     <button type="button" class="bar" (click)="opened.emit()">
       <ion-icon name="cart" aria-hidden="true" />
-      <span class="count"
+      <!-- An English phrase: it reads left to right in either direction of the app. -->
+      <span class="count" dir="ltr"
         >Cart items: <bdi>{{ count() }}</bdi></span
       >
       <b class="total"
