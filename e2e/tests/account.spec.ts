@@ -4,7 +4,8 @@ import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
 import { loggedInWithProfile, sandboxClient, signUp, smsCode } from '../support/customer';
 import { deviceKey } from '../support/device-keys';
-import { passStartUp } from '../support/rtl';
+import { expectAccessibleAtRest } from '../support/axe';
+import { DHIVEHI, passStartUp } from '../support/rtl';
 
 const tab = (page: Page, name: string) =>
   page.locator(`app-main ion-tab-button[data-tab="${name}"]`);
@@ -225,3 +226,19 @@ test('the profile tab leads to the information pages, and an information page or
   await page.locator('app-forgot ion-back-button').click();
   await page.waitForURL('**/main/home/food');
 });
+
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`the profile tab with its information rows, ${direction}`, async ({ page }, info) => {
+    const client = sandboxClient();
+    const number = Number(localNumber(info, direction === 'ltr' ? 5 : 6).slice(1));
+    const login = await loggedInWithProfile(client, await signUp(client, number));
+    await openApp(page, direction === 'rtl' ? { ...login, ...DHIVEHI } : login);
+    await expect(page.locator('html')).toHaveAttribute('dir', direction);
+    await tab(page, 'profile').click();
+    const rows = page.locator('app-profile ion-list.information');
+    await rows.scrollIntoViewIfNeeded();
+    await expect(rows.locator('ion-item')).toHaveCount(4);
+    await expectAccessibleAtRest(page, `the profile tab, ${direction}`);
+    await page.screenshot({ path: info.outputPath(`profile-${direction}.png`) });
+  });
+}
