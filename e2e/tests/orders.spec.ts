@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import type { Answer, ContractClient } from '../contract/contract-client';
@@ -115,14 +115,16 @@ async function expectTracking(page: Page, status: number): Promise<void> {
   );
 }
 
-/** How far the rider's point (the middle of the pin's lower edge) is from the map's middle. */
-async function riderOffCentre(page: Page): Promise<number> {
+/** Whether a marker's picture lies wholly inside the tracking map. */
+async function onMap(page: Page, marker: Locator): Promise<boolean> {
   const map = await page.locator('app-done .map').boundingBox();
-  const pin = await page.locator('app-done .map img.leaflet-marker-icon').boundingBox();
-  if (!map || !pin) return Number.POSITIVE_INFINITY;
-  return Math.hypot(
-    pin.x + pin.width / 2 - (map.x + map.width / 2),
-    pin.y + pin.height - (map.y + map.height / 2),
+  const pin = await marker.boundingBox();
+  if (!map || !pin) return false;
+  return (
+    pin.x >= map.x &&
+    pin.y >= map.y &&
+    pin.x + pin.width <= map.x + map.width &&
+    pin.y + pin.height <= map.y + map.height
   );
 }
 
@@ -151,41 +153,48 @@ test('an order is followed to the door with the rider on the map, then rated fro
   const answers = await watchStatus(page);
   await openAppWithOrder(page, customer, order);
 
-  // The simulator moves the order on by itself; each poll shows where it has got to.
+  // Each poll shows where the order has got to; the title fits every status.
   let answer = await followOrder(page, answers);
-  const seen: number[] = [];
-  for (let polls = 0; num(answer.data.status) < 4; polls++) {
-    const status = num(answer.data.status);
-    if (seen.at(-1) !== status) seen.push(status);
-    await expectTracking(page, status);
-    expect(polls).toBeLessThan(60);
-    await page.waitForTimeout(250);
-    answer = await nextPoll(page, answers);
-  }
-  expect(num(answer.data.status)).toBe(4);
-  seen.push(4);
-  expect(seen).toEqual([...seen].sort((a, b) => a - b));
-
+  expect(num(answer.data.status)).toBe(0);
+  await expectTracking(page, 0);
   const tracking = page.locator('app-done');
-  await expectTracking(page, 4);
+  await expect(tracking.locator('.title')).toHaveText('Your Order');
+  for (const status of [1, 3, 4]) {
+    operator('order-status', orderId, String(status));
+    answer = await nextPoll(page, answers);
+    expect(num(answer.data.status)).toBe(status);
+    await expectTracking(page, status);
+  }
+
   await expect(tracking.locator('.facts')).toContainText(answer.dboy.name);
   await expect(tracking.locator('.amounts')).toContainText(`Rs.${answer.data.total}`);
-  const rider = tracking.locator('.map img.leaflet-marker-icon');
+  const rider = tracking.locator('.map img.leaflet-marker-icon[alt="The rider"]');
+  const address = tracking.locator('.map img.leaflet-marker-icon[alt="Your address"]');
   await expect(rider).toHaveCount(1);
-  await expect(rider).toHaveAttribute('alt', 'The rider');
+  await expect(address).toHaveCount(1);
   await expect(tracking.locator('.map img.leaflet-tile-loaded').first()).toBeVisible();
-  expect(await riderOffCentre(page)).toBeLessThan(2);
+  await page.clock.fastForward(1_000); // the camera's move to show both
+  await expect.poll(() => onMap(page, rider)).toBe(true);
+  await expect.poll(() => onMap(page, address)).toBe(true);
   await expectAccessible(page, 'tracking with the rider');
   await shot(page, 'tracking-rider');
 
-  // Later answers on the way move the rider and keep them in the middle of the same map.
-  operator('order-status', orderId, '4');
-  const moved = await nextPoll(page, answers);
-  expect(num(moved.data.status)).toBe(4);
-  expect(moved.dboy).not.toMatchObject({ lat: answer.dboy.lat, lng: answer.dboy.lng });
-  await page.clock.fastForward(1_000); // the pan
-  await expect(rider).toHaveCount(1);
-  await expect.poll(() => riderOffCentre(page)).toBeLessThan(2);
+  // Later answers move the rider's pin towards the address on the same map, which stays put.
+  const riderAt = async () => JSON.stringify(await rider.boundingBox());
+  const addressAt = await address.boundingBox();
+  const before = await riderAt();
+  await expect
+    .poll(
+      async () => {
+        answer = await nextPoll(page, answers);
+        return riderAt();
+      },
+      { timeout: 20_000 },
+    )
+    .not.toBe(before);
+  expect(num(answer.data.status)).toBe(4);
+  expect(await address.boundingBox()).toEqual(addressAt);
+  expect(await onMap(page, rider)).toBe(true);
   await expect(tracking.locator('.map app-map-area')).toHaveCount(1);
 
   operator('order-status', orderId, '5');
