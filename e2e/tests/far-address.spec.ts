@@ -8,7 +8,7 @@ import { addToCart, fillCartByApi, openStore } from '../support/cart';
 import { loggedIn, sandboxClient, signUp } from '../support/customer';
 import { deviceKey, storeDeviceKeys } from '../support/device-keys';
 import { operator } from '../support/operator';
-import { passStartUp } from '../support/rtl';
+import { DHIVEHI, expectRightToLeft, passStartUp } from '../support/rtl';
 
 /** Ceylon Spice Kitchen's own door, where the phone is in the first journey. */
 const AT_THE_STORE = { lat: 6.9091, lng: 79.8592 };
@@ -262,4 +262,55 @@ test("after a logout the phone no longer follows the last customer's order", asy
   await passStartUp(page);
   await expect(page.locator('app-store-row:visible').first()).toBeVisible();
   await expect(orderButton).toHaveCount(0);
+});
+
+test('right to left, a history mode with no orders says so, and the map shows the rider and the address', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const client = sandboxClient();
+  const customer = await signUp(client, nextPhone++);
+  const saved = await client.ok('saveAddress', { ...FAR, user_id: customer.userId });
+  const cartNo = String(nextCart++);
+  await fillCartByApi(client, cartNo, 1);
+  const placed = await client.ok(
+    'order',
+    {
+      user_id: customer.userId,
+      payment: 1,
+      address: String(saved.data.id),
+      cart_no: cartNo,
+      otype: 1,
+      ecash: 0,
+    },
+    FAR.lat,
+    FAR.lng,
+  );
+  operator('order-status', String(placed.data.data.id), '4');
+  await openApp(page, {
+    ...loggedIn(customer),
+    ...DHIVEHI,
+    cart_no: String(nextCart++),
+    order_data: JSON.stringify(placed.data),
+  });
+  await expectRightToLeft(page);
+
+  await page.locator('ion-fab-button.order-button').click();
+  await arriveAt(page, 'done');
+  const map = page.locator('app-done .map');
+  await expect(map.locator('img.leaflet-marker-icon[alt="The rider"]')).toBeVisible();
+  await expect(map.locator('img.leaflet-marker-icon[alt="Your address"]')).toBeVisible();
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expectAccessible(page, 'tracking on the way, right to left');
+  await shot(page, 'tracking-rtl');
+
+  await page.goBack();
+  await transition(page);
+  await page.locator('ion-tab-button[data-tab="profile"]').click();
+  await transition(page);
+  await page.locator('app-profile .order-list').nth(2).click();
+  await arriveAt(page, 'order');
+  await expect(page.locator('app-order .empty')).toHaveText('No cancelled orders yet.');
+  await expectAccessible(page, 'an empty history mode, right to left');
+  await shot(page, 'history-empty-rtl');
 });
