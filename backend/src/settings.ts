@@ -31,6 +31,8 @@ export interface SandboxSettings {
    * many phones behind one carrier address, far from the process's file limit.
    */
   connectionsPerAddress: number;
+  /** New carts one client address may start per window; changes to a cart are not counted. */
+  newCartsPerAddress: { max: number; windowSeconds: number };
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -68,6 +70,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       windowSeconds: positiveNumber('ZARVO_SUGGESTION_PER_ADDRESS_SECONDS', 3600, env),
     },
     connectionsPerAddress: positiveNumber('ZARVO_CONNECTIONS_PER_ADDRESS', 256, env),
+    newCartsPerAddress: {
+      max: positiveNumber('ZARVO_NEW_CARTS_PER_ADDRESS', 200, env),
+      windowSeconds: positiveNumber('ZARVO_NEW_CARTS_PER_ADDRESS_SECONDS', 3600, env),
+    },
   };
 }
 

@@ -2,7 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import fs from 'node:fs';
 import { createSandbox, type Sandbox } from '../src/sandbox.js';
-import { readSettings } from '../src/settings.js';
+import { readSettings, type SandboxSettings } from '../src/settings.js';
 import { memoryTransport } from '../src/messages.js';
 import type { Clock } from '../src/deps.js';
 
@@ -14,14 +14,21 @@ export function manualClock(
   return { now: () => now, advance: (ms) => void (now += ms) };
 }
 
-/** A sandbox on a fresh, seeded database in a temporary folder; no web app, no background jobs. */
-export async function freshSandbox(clock = manualClock()) {
+/**
+ * A sandbox on a fresh, seeded database in a temporary folder; no web app, no background jobs.
+ * `overrides` changes settings, such as a limit a test runs into.
+ */
+export async function freshSandbox(
+  clock = manualClock(),
+  overrides: Partial<SandboxSettings> = {},
+) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
   const settings = {
     ...readSettings({}),
     dbFile: path.join(dir, 'test.sqlite'),
     outboxFile: path.join(dir, 'outbox.jsonl'),
     webRoot: null,
+    ...overrides,
   };
   const messages = memoryTransport();
   const sandbox: Sandbox = await createSandbox(settings, { clock, messages, jobs: false });

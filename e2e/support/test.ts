@@ -20,6 +20,7 @@ export const test = base.extend<object, { sandbox: RunningSandbox }>({
           ZARVO_SIGNUP_PER_ADDRESS: '1000',
           ZARVO_ENQUIRY_PER_ADDRESS: '1000',
           ZARVO_SUGGESTION_PER_ADDRESS: '1000',
+          ZARVO_NEW_CARTS_PER_ADDRESS: '100000',
         },
       });
       await useWorkerSandbox(sandbox, () => use(sandbox));

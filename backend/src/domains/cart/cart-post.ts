@@ -129,6 +129,13 @@ export function applyCartPost(db: Db, post: CartPost, now: number): void {
   dropCartIfEmpty(db, post.cartNo);
 }
 
+/** Whether a post would start a cart that does not exist yet (rather than change one). */
+export function startsNewCart(db: Db, lines: readonly PostedLine[]): boolean {
+  const cartNo = parseCartNo(lines[0]?.cart_no ?? '');
+  if (cartNo === null || cartNo === 'invalid') return false;
+  return cartStoreId(db, cartNo) === null && lines.some((line) => Number(line.qty) > 0);
+}
+
 /** Checks and applies a post as one transaction; a refused post changes nothing. */
 export function postCartLines(
   db: Db,

@@ -1,8 +1,10 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../index.js';
 import { refuse } from '../../http/errors.js';
+import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { runningOrderCount } from '../orders/running.js';
-import { postCartLines, type PostedLine } from './cart-post.js';
+import { postCartLines, startsNewCart, type PostedLine } from './cart-post.js';
 import { cartNoOrRefuse, cartParams } from './http.js';
 import { lineQty } from './repository.js';
 import {
@@ -15,25 +17,44 @@ import {
 import { cartDetail, cartSummary, emptyCartDetail, summarise } from './totals.js';
 import { isRefused, type CartViewOptions, type Qtype } from './types.js';
 
-/** Cart contents: the item dialogs' posts and the reads of the menu, cart and tab screens. */
-export const cartRoutes: DomainRoutes = (app, { db, clock }) => {
+/**
+ * The item dialogs' posts. Anyone may start a cart under any number, and each is kept for a month,
+ * so one client address may start only so many; changing a cart that exists is never limited.
+ */
+async function cartPostRoutes(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+  await installPerAddressLimits(scope, 'preHandler');
   const post = (reply: FastifyReply, lines: PostedLine[]) => {
     const outcome = postCartLines(db, lines, clock.now());
     if (isRefused(outcome)) return refuse(reply, outcome.status, outcome.error);
     return { msg: 'done', data: cartSummary(db, outcome.cartNo) };
   };
+  const postedLines = (body: unknown): PostedLine[] =>
+    (Array.isArray(body) ? body : [body]) as PostedLine[];
+  const newCarts = {
+    ...perAddressLimit(
+      settings.newCartsPerAddress,
+      (after) => `Too many new carts were started from your network, please try again in ${after}`,
+    ),
+    allowList: (request: FastifyRequest) => !startsNewCart(db, postedLines(request.body)),
+  };
 
-  app.post<{ Body: PostedLine[] }>(
+  scope.post<{ Body: PostedLine[] }>(
     '/addToCartNew',
-    { schema: { body: cartLinesBody } },
+    { schema: { body: cartLinesBody }, config: { rateLimit: newCarts } },
     (request, reply) => post(reply, request.body),
   );
 
-  app.post<{ Body: Omit<PostedLine, 'qty'> & { qty?: string } }>(
+  scope.post<{ Body: Omit<PostedLine, 'qty'> & { qty?: string } }>(
     '/addToCart',
-    { schema: { body: singleCartLineSchema } },
+    { schema: { body: singleCartLineSchema }, config: { rateLimit: newCarts } },
     (request, reply) => post(reply, [{ ...request.body, qty: request.body.qty ?? '1' }]),
   );
+}
+
+/** Cart contents: the item dialogs' posts and the reads of the menu, cart and tab screens. */
+export const cartRoutes: DomainRoutes = async (app, deps) => {
+  const { db, clock } = deps;
+  await app.register(async (scope) => cartPostRoutes(scope, deps));
 
   app.get<{ Params: { cartNo: string }; Querystring: { user_id?: string } }>(
     '/cartCount/:cartNo',
