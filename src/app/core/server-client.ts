@@ -26,154 +26,35 @@ function handled<T>(result: Promise<T>): Promise<T> {
   return result;
 }
 
+/** A method per backend operation, taking the operation's parameters and settling with its answer. */
+export type OperationMethods = {
+  readonly [K in OperationName]: (...args: OperationArgs<K>) => Promise<OperationAnswer<K>>;
+};
+
+// The class's operation methods come from the operations table, installed by its constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ServerClient extends OperationMethods {}
+
 /**
  * The one object that reaches the network, known to screens as `server`. Each call starts its
  * request at once and settles once, with the parsed answer or a `ServerFailure`.
  */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ServerClient {
   private readonly transport = inject(HttpTransport);
   private readonly settings = inject(ZARVO_SETTINGS);
   private readonly store = inject(DeviceStore);
 
-  // One delegation per entry of `operations`, which holds each one's parameters and answer.
-  city() {
-    return this.call('city');
-  }
-  lang() {
-    return this.call('lang');
-  }
-  homepage(...args: OperationArgs<'homepage'>) {
-    return this.call('homepage', ...args);
-  }
-  coronaAPI() {
-    return this.call('coronaAPI');
-  }
-  news(...args: OperationArgs<'news'>) {
-    return this.call('news', ...args);
-  }
-  CurrentTime() {
-    return this.call('CurrentTime');
-  }
-  items(...args: OperationArgs<'items'>) {
-    return this.call('items', ...args);
-  }
-  addToCartNew(...args: OperationArgs<'addToCartNew'>) {
-    return this.call('addToCartNew', ...args);
-  }
-  cartCount(...args: OperationArgs<'cartCount'>) {
-    return this.call('cartCount', ...args);
-  }
-  getCart(...args: OperationArgs<'getCart'>) {
-    return this.call('getCart', ...args);
-  }
-  ReturnCartInfo(...args: OperationArgs<'ReturnCartInfo'>) {
-    return this.call('ReturnCartInfo', ...args);
-  }
-  getCartItem(...args: OperationArgs<'getCartItem'>) {
-    return this.call('getCartItem', ...args);
-  }
-  getOffer(...args: OperationArgs<'getOffer'>) {
-    return this.call('getOffer', ...args);
-  }
-  applyCoupen(...args: OperationArgs<'applyCoupen'>) {
-    return this.call('applyCoupen', ...args);
-  }
-  signupn(...args: OperationArgs<'signupn'>) {
-    return this.call('signupn', ...args);
-  }
-  tokenVerify(...args: OperationArgs<'tokenVerify'>) {
-    return this.call('tokenVerify', ...args);
-  }
-  otpverify(...args: OperationArgs<'otpverify'>) {
-    return this.call('otpverify', ...args);
-  }
-  forgot(...args: OperationArgs<'forgot'>) {
-    return this.call('forgot', ...args);
-  }
-  verify(...args: OperationArgs<'verify'>) {
-    return this.call('verify', ...args);
-  }
-  updatePassword(...args: OperationArgs<'updatePassword'>) {
-    return this.call('updatePassword', ...args);
-  }
-  getAddress(...args: OperationArgs<'getAddress'>) {
-    return this.call('getAddress', ...args);
-  }
-  myOrder(...args: OperationArgs<'myOrder'>) {
-    return this.call('myOrder', ...args);
-  }
-  saveAddress(...args: OperationArgs<'saveAddress'>) {
-    return this.call('saveAddress', ...args);
-  }
-  order(...args: OperationArgs<'order'>) {
-    return this.call('order', ...args);
-  }
-  userInfo(...args: OperationArgs<'userInfo'>) {
-    return this.call('userInfo', ...args);
-  }
-  updateInfo(...args: OperationArgs<'updateInfo'>) {
-    return this.call('updateInfo', ...args);
-  }
-  cancelOrder(...args: OperationArgs<'cancelOrder'>) {
-    return this.call('cancelOrder', ...args);
-  }
-  rating(...args: OperationArgs<'rating'>) {
-    return this.call('rating', ...args);
-  }
-  pages() {
-    return this.call('pages');
-  }
-  getStatus(...args: OperationArgs<'getStatus'>) {
-    return this.call('getStatus', ...args);
-  }
-  enquiry(...args: OperationArgs<'enquiry'>) {
-    return this.call('enquiry', ...args);
-  }
-  suggestion(...args: OperationArgs<'suggestion'>) {
-    return this.call('suggestion', ...args);
-  }
-  Newslike(...args: OperationArgs<'Newslike'>) {
-    return this.call('Newslike', ...args);
-  }
-  Newscheck(...args: OperationArgs<'Newscheck'>) {
-    return this.call('Newscheck', ...args);
-  }
-  checkMaintenance() {
-    return this.call('checkMaintenance');
-  }
-  checkCo() {
-    return this.call('checkCo');
-  }
-  addToCart(...args: OperationArgs<'addToCart'>) {
-    return this.call('addToCart', ...args);
-  }
-  updateCart(...args: OperationArgs<'updateCart'>) {
-    return this.call('updateCart', ...args);
-  }
-  search(...args: OperationArgs<'search'>) {
-    return this.call('search', ...args);
-  }
-  signup(...args: OperationArgs<'signup'>) {
-    return this.call('signup', ...args);
-  }
-  login(...args: OperationArgs<'login'>) {
-    return this.call('login', ...args);
-  }
-  loginFb(...args: OperationArgs<'loginFb'>) {
-    return this.call('loginFb', ...args);
-  }
-  sendChat(...args: OperationArgs<'sendChat'>) {
-    return this.call('sendChat', ...args);
-  }
-  push() {
-    return this.call('push');
-  }
-  geocoder(...args: OperationArgs<'geocoder'>) {
-    return this.call('geocoder', ...args);
-  }
-  signupnumber(...args: OperationArgs<'signupnumber'>) {
-    return this.call('signupnumber', ...args);
+  constructor() {
+    // One method per entry of `operations`, which holds each one's parameters and answer.
+    for (const name of Object.keys(operations) as OperationName[]) {
+      Object.defineProperty(this, name, {
+        value: this.operation(name),
+        // Writable, so that a test may still spy on one.
+        writable: true,
+      });
+    }
   }
 
   /**
@@ -202,6 +83,10 @@ export class ServerClient {
     if (typeof data !== 'object' || data === null) return;
     const store = Array.isArray(data.store) ? openFirst(data.store) : data.store;
     this.store.setJson('goodsData', { ...data, store, city_id: city });
+  }
+
+  private operation<K extends OperationName>(name: K) {
+    return (...args: OperationArgs<K>) => this.call(name, ...args);
   }
 
   private call<K extends OperationName>(
