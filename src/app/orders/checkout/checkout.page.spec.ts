@@ -198,6 +198,22 @@ describe('CheckoutPage', () => {
       expect(server.lastCall('getAddress')!.args).toEqual([at(HOME.lat, HOME.lng)]);
     });
 
+    it('undoes a choice whose amount cannot be had, saying so, so that choosing it again asks again', async () => {
+      const { activate, answer, choose, orderButton, server, feedback, root } = await open();
+      await activate();
+      await answer();
+      server.rejectWith('getAddress');
+      await choose('32');
+      expect(feedback.toastTexts()).toEqual(['Something went wrong, please try again.']);
+      expect(root.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')!.value).toBeNull();
+      expect(orderButton().disabled).toBe(true);
+
+      server.resolveWith('getAddress', { data: record() });
+      await choose('32');
+      expect(server.calls('getAddress')).toHaveLength(3);
+      expect(orderButton().disabled).toBe(false);
+    });
+
     it('offers the first-address picker directly when there is none, on Android too', async () => {
       const { activate, answer, click, nav, access, root } = await open();
       await activate();

@@ -147,16 +147,19 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
       .whileLoading(this.server.getAddress(query))
       .catch(() => null);
     if (load !== this.loads) return;
-    if (answer === null) {
-      void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
-      return;
-    }
-    const refusal = refusalText(answer);
-    if (refusal !== null) void this.feedback.toast(refusal, TOAST);
-    else if (typeof answer.data === 'object' && answer.data !== null) {
+    const refusal = answer === null ? FAILED_FOR_GOOD : refusalText(answer);
+    if (refusal === null && typeof answer?.data === 'object' && answer.data !== null) {
       this.data.set(answer.data);
       this.pricedFor.set(pricedFor);
+      return;
     }
+    if (refusal !== null) void this.feedback.toast(refusal, TOAST);
+    // Not priced, a new choice goes back to the one shown, so that choosing it again retries.
+    if (pricedFor !== this.pricedFor()) this.address.set(this.addressOf(this.pricedFor()));
+  }
+
+  private addressOf(key: string | null): NumberLike | null {
+    return this.addresses().find((entry) => addressKey(entry.id) === key)?.id ?? null;
   }
 
   /** Another address is priced again before it can be ordered. */
