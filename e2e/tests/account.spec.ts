@@ -223,7 +223,14 @@ test('the profile tab leads to the information pages, and an information page or
   // A toast at the top leaves the header's back button in reach, and back leads to the tabs.
   await page.locator('app-forgot ion-button', { hasText: 'Submit' }).click();
   await expect(toast(page, 'Please enter your email')).toBeVisible();
-  await page.locator('app-forgot ion-back-button').click();
+  const back = page.locator('app-forgot ion-back-button');
+  const box = (await back.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('ion-back-button') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit, 'the toast covers the back button').toBe(true);
+  await back.click();
   await page.waitForURL('**/main/home/food');
 });
 
