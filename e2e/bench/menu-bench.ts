@@ -2,7 +2,8 @@
  * `npm run bench:menu`: opens the 60-category store in Chromium against the sandbox, once in a
  * fresh page and once more from its cached menu, and reports how the long menu builds up: time
  * to the first section, until all 50 sections are in the page and all their rows are built, the
- * longest main-thread task meanwhile, and the JS heap afterwards. Builds the app first;
+ * longest main-thread task meanwhile, and the JS heap afterwards; then types a search into the
+ * menu key by key and reports the longest main-thread task per keystroke. Builds the app first;
  * `--no-build` uses the build already in dist/.
  */
 import fs from 'node:fs';
@@ -146,6 +147,50 @@ async function openMenu(page: Page, browser: Browser, visit: string) {
   };
 }
 
+/** Settles once the search's rows have stayed the same over five frames; plain JavaScript text. */
+const ROWS_SETTLED_SCRIPT = `new Promise((resolve) => {
+  let quiet = 0;
+  let rows = -1;
+  const frame = () => {
+    const now = document.querySelectorAll('app-item .matches app-menu-item-row').length;
+    quiet = now === rows ? quiet + 1 : 0;
+    rows = now;
+    if (quiet >= 5) resolve();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** Typed into the menu's search a key at a time: it matches hundreds of rows, then a few. */
+const SEARCH_TEXT = 'kottu no. 2';
+
+/**
+ * Types `SEARCH_TEXT` key by key into the menu's search, each key once the last one's rows are
+ * painted, and answers the longest main-thread task of each keystroke, from the trace.
+ */
+async function searchKeystrokes(page: Page, browser: Browser) {
+  const input = page.locator('app-item ion-searchbar input');
+  await input.click();
+  const perKey: { key: string; longestMs: number; rows: number }[] = [];
+  for (const key of SEARCH_TEXT) {
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'toplevel', '__metadata'],
+    });
+    await page.keyboard.type(key);
+    // Painted, and the rows built a task at a time after it are in too.
+    await page.evaluate(ROWS_SETTLED_SCRIPT);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    perKey.push({
+      key,
+      longestMs: longestMainThreadTask(trace.traceEvents),
+      rows: await page.locator('app-item .matches app-menu-item-row').count(),
+    });
+  }
+  return perKey;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HINT);
@@ -179,6 +224,7 @@ async function main(): Promise<void> {
     await page.evaluate(() => (window as unknown as { benchReset(): void }).benchReset());
     results.push(await openMenu(page, browser, 'second visit (same session, cached menu)'));
     print(results);
+    printSearch(await searchKeystrokes(page, browser));
   } finally {
     await browser.close();
     await sandbox.stop();
@@ -209,6 +255,17 @@ function print(results: Awaited<ReturnType<typeof openMenu>>[]): void {
     );
     console.log(`  JS heap afterwards (after GC)         : ${fixed(r.heapAfterMb)} MB\n`);
   }
+}
+
+function printSearch(perKey: Awaited<ReturnType<typeof searchKeystrokes>>): void {
+  console.log(`Search typed key by key: "${SEARCH_TEXT}"`);
+  for (const { key, longestMs, rows } of perKey) {
+    console.log(
+      `  "${key}" -> ${String(rows).padStart(4)} rows, longest task ${longestMs.toFixed(1)} ms`,
+    );
+  }
+  const worst = Math.max(...perKey.map((entry) => entry.longestMs));
+  console.log(`  longest task of any keystroke          : ${worst.toFixed(1)} ms\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import { expectAccessibleAtRest } from '../support/axe';
 import { openStore } from '../support/cart';
 import { deviceKey, storeDeviceKeys } from '../support/device-keys';
 import {
@@ -162,4 +163,72 @@ test.describe('in the right-to-left language', () => {
     await expectReadsLeftToRight(facts.nth(5), ['Delivery', '30-40', 'mins']);
     await page.screenshot({ path: testInfo.outputPath('info-rtl.png') });
   });
+});
+
+test.describe('menu search', () => {
+  const search = (page: Page) => page.locator('app-item ion-searchbar input');
+  const matches = (page: Page) => page.locator('app-item .matches app-menu-item-row');
+  /** Where the menu stands once it has stopped moving: unchanged over ten frames. */
+  const scrollTop = (page: Page) =>
+    page.locator('app-item ion-content').evaluate(async (content) => {
+      const ionContent = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await ionContent.getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let still = 0, last = -1; still < 10;) {
+        await frame();
+        still = scroller.scrollTop === last ? still + 1 : 0;
+        last = scroller.scrollTop;
+      }
+      return scroller.scrollTop;
+    });
+
+  test('finds an item in the last of sixty sections, and clearing it brings the menu back where it was', async ({
+    page,
+  }) => {
+    await startApp(page, COLOMBO);
+    await openStore(page, 'Menu Marathon');
+    const chips = page.locator('app-item .categories .category');
+    await chips.nth(3).click();
+    await expect(
+      page.locator('app-item .menu-section').nth(3).locator('.heading'),
+    ).toBeInViewport();
+    const before = await scrollTop(page);
+    expect(before).toBeGreaterThan(500);
+
+    await search(page).fill('NO. 1195');
+    await expect(matches(page)).toHaveCount(1);
+    await expect(matches(page).locator('.name')).toHaveText(/ No\. 1195$/);
+    await expect(page.locator('app-item .matches .heading')).toHaveText(
+      (await chips.nth(59).textContent())!.trim(),
+    );
+    await expect(page.locator('app-item .categories')).toBeHidden();
+    await expectAccessibleAtRest(page, 'a menu search with a match');
+
+    await search(page).fill('');
+    await expect(matches(page)).toHaveCount(0);
+    await expect(page.locator('app-item .categories')).toBeVisible();
+    await expect.poll(() => scrollTop(page)).toBe(before);
+  });
+
+  for (const { direction, keys } of [
+    { direction: 'left to right', keys: {} },
+    { direction: 'right to left', keys: DHIVEHI },
+  ]) {
+    test(`ignores case and diacritics, searches descriptions, and says when nothing matches (${direction})`, async ({
+      page,
+    }) => {
+      await startApp(page, { ...COLOMBO, ...keys });
+      await openStore(page, 'Marine Drive Bakehouse');
+      for (const typed of ['ECLAIR', 'éclair', 'patissiere']) {
+        await search(page).fill(typed);
+        await expect(matches(page).locator('.name')).toHaveText(['Éclair']);
+      }
+      await search(page).fill('lamprais');
+      await expect(page.locator('app-item [role="status"] .no-match')).toHaveText(
+        'Nothing on this menu matches “lamprais”',
+      );
+      if (keys === DHIVEHI) await expectRightToLeft(page);
+      await expectAccessibleAtRest(page, `a menu search with no match (${direction})`);
+    });
+  }
 });

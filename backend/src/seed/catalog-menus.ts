@@ -276,7 +276,9 @@ export const FOOD_MENUS = {
       items: [
         item('Chicken Puff', [220, 0, 0]),
         item('Sausage Roll', [200, 0, 0]),
-        item('Eclair', [180, 0, 0]),
+        item('Éclair', [180, 0, 0], {
+          description: 'Choux pastry filled with crème pâtissière, topped with chocolate',
+        }),
       ],
     },
     BEVERAGES,

@@ -542,4 +542,53 @@ describe('ItemPage', () => {
       expect(root.querySelector('ion-fab')).not.toBeNull();
     });
   });
+
+  describe('search', () => {
+    const shownRows = () =>
+      all('.matches app-menu-item-row').map((row) =>
+        row.querySelector('.name')?.textContent?.trim(),
+      );
+    const menuHidden = () => root.querySelector('.menu')!.hasAttribute('hidden');
+
+    it('shows the matching items of every section, a line when nothing matches, and the menu again when cleared', async () => {
+      await open();
+      await activate();
+      await answerMenu(menuFixture(60, 20));
+
+      page.searchChanged('DISH 1199');
+      await settle();
+      expect(shownRows()).toEqual(['Dish 1199']);
+      expect(texts('.matches h2')).toEqual(['Category 60']);
+      expect(menuHidden()).toBe(true);
+
+      page.searchChanged('no such dish');
+      await settle();
+      expect(shownRows()).toEqual([]);
+      expect(texts('[role="status"] .no-match')).toEqual([
+        'Nothing on this menu matches “no such dish”',
+      ]);
+
+      page.searchChanged('');
+      await settle();
+      expect(all('.matches')).toHaveLength(0);
+      expect(menuHidden()).toBe(false);
+      expect(root.querySelector('.no-match')).toBeNull();
+    });
+
+    it('builds a few matching rows with the keystroke and the rest a task at a time', async () => {
+      await open();
+      await activate();
+      await answerMenu(menuFixture(60, 20));
+
+      page.searchChanged('dish');
+      await settle();
+      const first = shownRows().length;
+      expect(first).toBeGreaterThanOrEqual(20);
+      expect(first).toBeLessThan(200);
+      await wait(1);
+      expect(shownRows().length).toBeGreaterThan(first);
+      await wait(100);
+      expect(shownRows()).toHaveLength(1200);
+    });
+  });
 });

@@ -17,6 +17,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -40,6 +41,7 @@ import { cartQuantities } from './cart-quantities';
 import { answeredSummary, cachedSummary, EMPTY_SUMMARY, keepSummary } from './cart-summary';
 import { cacheMenu, cachedMenu, menuCategories } from './menu-cache';
 import { MenuItemRow } from './menu-item-row';
+import { MenuSearchState } from './menu-search-state';
 import { MenuStoreCard } from './menu-store-card';
 import { SECTIONS_AT_FIRST, SectionReveal } from './section-reveal';
 
@@ -76,6 +78,7 @@ export function sectionId(categoryId: NumberLike): string {
     IonFab,
     IonFabButton,
     IonIcon,
+    IonSearchbar,
     IonFooter,
     MenuStoreCard,
     MenuItemRow,
@@ -104,6 +107,9 @@ export class ItemPage implements ViewDidEnter {
   protected readonly sectionsShown = signal(SECTIONS_AT_FIRST);
   /** Of the sections shown, how many have their rows built. */
   protected readonly sectionsFilled = signal(SECTIONS_AT_FIRST);
+  protected readonly search = new MenuSearchState(this.menu, this.later);
+  /** Where the menu was scrolled to before a search, to come back to when it is cleared. */
+  private menuScrollTop = 0;
   private readonly topButtonWanted = signal(false);
   private readonly scrolling = signal(false);
   private cartNo: string | null = null;
@@ -208,6 +214,21 @@ export class ItemPage implements ViewDidEnter {
 
   onScroll(event: ScrollCustomEvent): void {
     this.topButtonWanted.set(event.detail.scrollTop > TOP_BUTTON_AFTER_PX);
+    if (!this.search.searching()) this.menuScrollTop = event.detail.scrollTop;
+  }
+
+  /** Matches show from the top; a cleared search brings the menu back where it was. */
+  searchChanged(text: string | null | undefined): void {
+    const wasSearching = this.search.searching();
+    this.search.type(text);
+    const content = this.content();
+    if (this.search.searching()) {
+      if (wasSearching) void content.scrollToTop(0);
+      return;
+    }
+    if (!wasSearching) return;
+    const backTo = this.menuScrollTop;
+    afterNextRender(() => void content.scrollToPoint(0, backTo, 0), { injector: this.injector });
   }
 
   onScrollStart(): void {
