@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { openApp } from '../support/app';
-import { expectAccessible, expectAccessibleAtRest } from '../support/axe';
+import { expectAccessible, expectAccessibleAtRest, waitUntilAtRest } from '../support/axe';
 import { loggedInWithProfile, sandboxClient, signUp } from '../support/customer';
 import type { DeviceKeys } from '../support/device-keys';
 import { goInApp } from '../support/navigation';
@@ -46,7 +46,7 @@ async function likeSent(page: Page): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   // Transitions and the loading indicator settle first.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await waitUntilAtRest(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await expectAccessibleAtRest(page, name);
   const overflow = await page.evaluate(
