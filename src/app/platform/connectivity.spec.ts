@@ -77,17 +77,33 @@ describe('CheckedConnectivity', () => {
     expect(reachesBackend).not.toHaveBeenCalled();
   });
 
-  it('asks once after start when no request has settled by then, and learns the network is gone', async () => {
-    const { connectivity, reachesBackend, backend, later } = open();
-    backend('no-network');
-    await later(START_CHECK_MS);
-    expect(reachesBackend).toHaveBeenCalledTimes(1);
-    expect(connectivity.online()).toBe(false);
+  describe("started from the service worker's copy", () => {
+    beforeEach(() =>
+      Object.defineProperty(navigator, 'serviceWorker', {
+        configurable: true,
+        value: { controller: {} },
+      }),
+    );
+    afterEach(() => Reflect.deleteProperty(navigator, 'serviceWorker'));
+
+    it('asks once after start when no request has settled by then, and learns the network is gone', async () => {
+      const { connectivity, reachesBackend, backend, later } = open();
+      backend('no-network');
+      await later(START_CHECK_MS);
+      expect(reachesBackend).toHaveBeenCalledTimes(1);
+      expect(connectivity.online()).toBe(false);
+    });
+
+    it('does not ask after start when a request of its own has already answered', async () => {
+      const { reach, reachesBackend, later } = open();
+      reach.note('answered');
+      await later(START_CHECK_MS * 2);
+      expect(reachesBackend).not.toHaveBeenCalled();
+    });
   });
 
-  it('does not ask after start when a request of its own has already answered', async () => {
-    const { reach, reachesBackend, later } = open();
-    reach.note('answered');
+  it('does not ask after a start over the network, which was there a moment ago', async () => {
+    const { reachesBackend, later } = open();
     await later(START_CHECK_MS * 2);
     expect(reachesBackend).not.toHaveBeenCalled();
   });

@@ -6,10 +6,14 @@ import { NetworkStatus } from './network-status';
 /** How often the backend is asked again while the device claims a network that requests lack. */
 export const PROBE_EVERY_MS = 3000;
 /**
- * How long after start the backend is asked once, when no request of the app's own has settled
- * by then: a first screen that sends none would otherwise never learn that the network is gone.
+ * How long after an installed start the backend is asked once, when no request of the app's own
+ * has settled by then: a first screen that sends none would otherwise never learn that the network
+ * is gone. A page that came over the network had one a moment ago, so it is not asked.
  */
 export const START_CHECK_MS = 1500;
+
+/** Whether the page came from the service worker's copy, which it does with or without a network. */
+const startedFromCopy = () => Boolean(globalThis.navigator?.serviceWorker?.controller);
 
 /** Whether the app can reach the network: what screens show and act on. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(CheckedConnectivity) })
@@ -38,6 +42,7 @@ export class CheckedConnectivity extends Connectivity {
   }
 
   private checkOnceAfterStart(): void {
+    if (!startedFromCopy()) return;
     const timer = setTimeout(() => {
       if (this.device.online() && !this.reach.heardAny()) void this.server.reachesBackend();
     }, START_CHECK_MS);
