@@ -301,6 +301,84 @@ describe('limits on sending codes', () => {
   });
 });
 
+describe('strangers cannot lock a customer out', () => {
+  const stranger = '203.0.113.9';
+  const owner = '198.51.100.4';
+  /** A client address per request, as a guesser spread over many addresses would have. */
+  const spread = (i: number) => `192.0.2.${i + 1}`;
+
+  // Each case: ask for a code for the customer from an address; the code the customer got.
+  it.each([
+    ['SMS codes for a number', (from: string) => post('signupnumber', { phone: 771234570 }, from)],
+    [
+      'recovery codes for an address',
+      (from: string) => post('forgot', { email: DEMO_EMAIL }, from),
+    ],
+  ])('counts %s per asking address, under a higher cap in all', async (_case, ask) => {
+    for (let i = 0; i < CODE_RULES.maxPerDay; i += 1) {
+      expect((await ask(stranger)).body.msg).toBe('done');
+      sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    }
+    expect((await ask(stranger)).body.error).toMatch(/^You have asked for 10 codes today/);
+    expect((await ask(owner)).body.msg).toBe('done');
+
+    for (let i = CODE_RULES.maxPerDay + 1; i < CODE_RULES.maxPerDayInAll; i += 1) {
+      sandbox.clock.advance(CODE_RULES.resendPauseMs);
+      expect((await ask(spread(i))).body.msg).toBe('done');
+    }
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    const sent = sandbox.messages.sent.length;
+    expect((await ask(owner)).body).toEqual({
+      msg: 'error',
+      error: 'Too many codes were asked for today, please try again in 24 hours',
+    });
+    expect(sandbox.messages.sent).toHaveLength(sent);
+  });
+
+  // Each asks the customer's code anew, after any earlier one's resend pause.
+  async function loginCodeCheck() {
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    await post('signupnumber', { phone: 771234571 }, owner);
+    const code = lastCode();
+    const wrong = (code + 1) % 1_000_000;
+    return {
+      wrong: (from: string) => post('otpverify', { phone: '771234571', otp: wrong }, from),
+      right: (from: string) => post('otpverify', { phone: '771234571', otp: code }, from),
+    };
+  }
+
+  async function recoveryCodeCheck() {
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    const user_id = (await post('forgot', { email: DEMO_EMAIL }, owner)).body.user_id;
+    const code = sandbox.messages.sent.at(-1)!.code!;
+    const wrong = String((code + 1) % 1_000_000).padStart(6, '0');
+    return {
+      wrong: (from: string) => post('verify', { otp: wrong, user_id }, from),
+      right: (from: string) =>
+        post('verify', { otp: String(code).padStart(6, '0'), user_id }, from),
+    };
+  }
+
+  it.each([
+    ['a login code', loginCodeCheck],
+    ['a recovery code', recoveryCodeCheck],
+  ])(
+    "counts wrong tries at %s per address: a stranger's do not kill the customer's code, many addresses' do",
+    async (_case, codeCheck) => {
+      const check = await codeCheck();
+      for (let i = 0; i < CODE_RULES.maxWrongTries; i += 1)
+        expect((await check.wrong(stranger)).body.msg).toBe('error');
+      expect((await check.right(stranger)).body.msg).toBe('error');
+      expect((await check.right(owner)).body.msg).toBe('done');
+
+      const next = await codeCheck();
+      for (let i = 0; i < CODE_RULES.maxWrongTriesInAll; i += 1)
+        expect((await next.wrong(spread(i))).body.msg).toBe('error');
+      expect((await next.right(owner)).body.msg).toBe('error');
+    },
+  );
+});
+
 describe('development outbox', () => {
   it('appends each code to the outbox file and prints it, for SMS and e-mail', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-outbox-'));

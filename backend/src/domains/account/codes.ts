@@ -1,12 +1,22 @@
 import { codeHash, sameHash } from './secrets.js';
 
-/** How one-time codes (SMS login, e-mail recovery) may be used. */
+/**
+ * How one-time codes (SMS login, e-mail recovery) may be used. The customer's own limits count
+ * per client address, so that a stranger elsewhere cannot use them up; the limits over all
+ * addresses are higher and stop a guesser spread over many addresses: at most
+ * `maxPerDayInAll` × `maxWrongTriesInAll` guesses a day at one number's six-digit codes.
+ */
 export const CODE_RULES = {
   validMs: 10 * 60_000,
+  /** Wrong tries at one code from one client address. */
   maxWrongTries: 5,
+  /** Wrong tries at one code from all addresses together; then the code is dead. */
+  maxWrongTriesInAll: 15,
   resendPauseMs: 30_000,
   /** Codes cost money and reach real phones and mailboxes: at most this many per rolling day. */
   maxPerDay: 10,
+  /** Codes per number or e-mail per rolling day, asked from any address. */
+  maxPerDayInAll: 30,
   dayMs: 24 * 3_600_000,
 } as const;
 
@@ -26,14 +36,20 @@ export interface StoredCode {
 export type CodeCheck = 'accepted' | 'none' | 'used' | 'exhausted' | 'expired' | 'wrong';
 
 /**
- * What an entered code does to the user's newest code. `entered` is compared as a number, so
- * 12345 matches the code "012345"; anything that is not a whole number of at most six digits is
- * simply wrong.
+ * What an entered code does to the user's newest code, given the wrong tries the sending client
+ * made at it (`clientTries`). `entered` is compared as a number, so 12345 matches the code
+ * "012345"; anything that is not a whole number of at most six digits is simply wrong.
  */
-export function checkCode(stored: StoredCode | undefined, entered: number, now: number): CodeCheck {
+export function checkCode(
+  stored: StoredCode | undefined,
+  entered: number,
+  now: number,
+  clientTries: number,
+): CodeCheck {
   if (!stored) return 'none';
   if (stored.accepted_at !== null) return 'used';
-  if (stored.wrong_tries >= CODE_RULES.maxWrongTries) return 'exhausted';
+  if (clientTries >= CODE_RULES.maxWrongTries) return 'exhausted';
+  if (stored.wrong_tries >= CODE_RULES.maxWrongTriesInAll) return 'exhausted';
   if (now >= stored.expires_at) return 'expired';
   return isTheCode(stored, entered) ? 'accepted' : 'wrong';
 }
@@ -57,7 +73,7 @@ const REFUSALS: Record<Exclude<CodeCheck, 'accepted' | 'wrong'>, string> = {
   expired: 'This code has expired, please ask for a new one',
 };
 
-/** `wrongTriesAfter`: the count including this try. */
+/** `wrongTriesAfter`: the client's count including this try. */
 export function codeRefusal(check: Exclude<CodeCheck, 'accepted'>, wrongTriesAfter = 0): string {
   if (check !== 'wrong') return REFUSALS[check];
   const left = CODE_RULES.maxWrongTries - wrongTriesAfter;
@@ -72,11 +88,16 @@ export function codeRefusal(check: Exclude<CodeCheck, 'accepted'>, wrongTriesAft
  */
 export const LOGIN_CODE_REFUSAL = 'Wrong or expired code, please check it or ask for a new one';
 
-/** The codes sent to one number or address within the last day. */
+/**
+ * The codes sent to one number or e-mail within the last day: the newest one, those asked from
+ * the requesting client address, and all of them.
+ */
 export interface RecentCodes {
   latestAt: number | null;
   countToday: number;
   oldestTodayAt: number | null;
+  countFromClient: number;
+  oldestFromClientAt: number | null;
 }
 
 /** Why no new code may be sent now, or null when one may. */
@@ -85,10 +106,13 @@ export function sendRefusal(recent: RecentCodes, now: number): string | null {
     const seconds = Math.ceil((recent.latestAt + CODE_RULES.resendPauseMs - now) / 1000);
     return `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code`;
   }
-  if (recent.countToday >= CODE_RULES.maxPerDay && recent.oldestTodayAt !== null) {
-    const wait = recent.oldestTodayAt + CODE_RULES.dayMs - now;
-    return `You have asked for ${CODE_RULES.maxPerDay} codes today, please try again in ${roughly(wait)}`;
+  const waitFor = (oldest: number | null) => roughly((oldest ?? now) + CODE_RULES.dayMs - now);
+  if (recent.countFromClient >= CODE_RULES.maxPerDay) {
+    const wait = waitFor(recent.oldestFromClientAt);
+    return `You have asked for ${CODE_RULES.maxPerDay} codes today, please try again in ${wait}`;
   }
+  if (recent.countToday >= CODE_RULES.maxPerDayInAll)
+    return `Too many codes were asked for today, please try again in ${waitFor(recent.oldestTodayAt)}`;
   return null;
 }
 

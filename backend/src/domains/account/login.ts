@@ -28,12 +28,13 @@ export function enteredCode(raw: string | null): number | null {
   return raw === null || raw === '' ? null : Number(raw);
 }
 
-/** Sends a login code to the number, making the account on first use. */
+/** Sends a login code to the number, making the account on first use; `client` is who asks. */
 export function requestLoginCode(
   db: Db,
   messages: MessageTransport,
   now: number,
   rawPhone: string | null,
+  client: string,
 ): Outcome<{ phone: string }> {
   if (rawPhone === null || rawPhone.trim() === '')
     return declined('Please enter your phone number');
@@ -45,7 +46,8 @@ export function requestLoginCode(
       insertUser(db, { id: newUserId((id) => userExists(db, id)), phone }, now);
       user = findUserByPhone(db, phone)!;
     }
-    const sent = issueCode(db, messages, now, user.id, 'login', loginSms(smsAddress(phone)));
+    const code = { userId: user.id, purpose: 'login' as const, client };
+    const sent = issueCode(db, messages, now, code, loginSms(smsAddress(phone)));
     return sent.ok ? ok({ phone }) : sent;
   })();
 }
@@ -57,7 +59,10 @@ export interface LoginAnswer {
 
 /** Who sent a code, and the answers their right codes were given. */
 export interface CodeSender<T> {
+  /** One client as far as the sandbox can tell: the replay of a right code's answer is its. */
   client: string;
+  /** The client's network address, which the wrong tries count by (a stranger can vary the rest). */
+  address: string;
   answers: AnswerReplay<T>;
 }
 
@@ -70,7 +75,7 @@ export function verifyLoginCode(
   now: number,
   rawPhone: string,
   otp: number | null,
-  { client, answers }: CodeSender<LoginAnswer>,
+  { client, address, answers }: CodeSender<LoginAnswer>,
 ): Outcome<LoginAnswer> {
   if (otp === null) return declined('Please enter the code we sent you');
   const phone = mobileNumber(rawPhone);
@@ -82,7 +87,7 @@ export function verifyLoginCode(
       const again = answers.recall(String(latest.id), client, now);
       if (again) return ok(again);
     }
-    const used = useLoginCode(db, now, user.id, otp);
+    const used = useLoginCode(db, now, user.id, otp, address);
     if (!used.ok) return used;
     const { token, hash } = newLoginToken();
     insertToken(db, hash, user.id, now);

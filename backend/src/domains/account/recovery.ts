@@ -9,6 +9,7 @@ import {
   acceptRecovery,
   addWrongTry,
   findUserByEmail,
+  purgeRecoveries,
   insertRecovery,
   latestRecoveryId,
   recentRecoveries,
@@ -16,6 +17,7 @@ import {
   recoveryByPasswordHandle,
   setPasswordHash,
   spendRecovery,
+  wrongTriesBy,
   type RecoveryRow,
 } from './repository.js';
 import { hashPassword, newHandle, newOneTimeCode, tokenHash } from './secrets.js';
@@ -31,19 +33,23 @@ const notVerified = declined('Please verify the code sent to your email first');
 
 /**
  * Answers every well-formed address alike, with a new handle; the code is mailed only when an
- * account uses the address. The resend pause and the daily limit count per address, known or not.
+ * account uses the address. The resend pause and the daily limits count per e-mail, known or
+ * not, and the customer's own limit per e-mail and asking `client` address.
  */
 export function startRecovery(
   db: Db,
   messages: MessageTransport,
   now: number,
   rawEmail: string,
+  client: string,
 ): Outcome<{ user_id: string }> {
   const email = rawEmail.trim();
   if (email === '') return declined('Please enter your email');
   if (!EMAIL.test(email)) return declined('Please enter a valid email address');
   return db.transaction((): Outcome<{ user_id: string }> => {
-    const refused = sendRefusal(recentRecoveries(db, email, now - CODE_RULES.dayMs), now);
+    purgeRecoveries(db, now - CODE_RULES.dayMs, now);
+    const recent = recentRecoveries(db, email, now - CODE_RULES.dayMs, client);
+    const refused = sendRefusal(recent, now);
     if (refused) return declined(refused);
     const user = findUserByEmail(db, email);
     const { code, salt, hash } = newOneTimeCode();
@@ -56,6 +62,7 @@ export function startRecovery(
       hash,
       createdAt: now,
       expiresAt: now + CODE_RULES.validMs,
+      askedFrom: client,
     });
     if (user?.email) messages.send(recoveryEmail(user.email)(code));
     return ok({ user_id: handle });
@@ -75,7 +82,7 @@ export function verifyRecoveryCode(
   now: number,
   handle: string,
   otp: number | null,
-  { client, answers }: CodeSender<RecoveryAnswer>,
+  { client, address, answers }: CodeSender<RecoveryAnswer>,
 ): Outcome<RecoveryAnswer> {
   if (otp === null) return declined('Please enter your OTP');
   return db.transaction((): Outcome<RecoveryAnswer> => {
@@ -87,11 +94,14 @@ export function verifyRecoveryCode(
     }
     // asking again retires the earlier codes for the address
     if (latestRecoveryId(db, request.email) !== request.id) return declined(codeRefusal('expired'));
-    let check = checkCode(request, otp, now);
+    const tries = wrongTriesBy(db, 'recovery_requests', request.id, address);
+    let check = checkCode(request, otp, now, tries);
     // no code was sent for an unknown address, so none can be right, not even a lucky guess
     if (check === 'accepted' && request.user_id === null) check = 'wrong';
-    if (check === 'wrong')
-      return declined(codeRefusal('wrong', addWrongTry(db, 'recovery_requests', request.id)));
+    if (check === 'wrong') {
+      const triesAfter = addWrongTry(db, 'recovery_requests', request.id, address);
+      return declined(codeRefusal('wrong', triesAfter));
+    }
     if (check !== 'accepted') return declined(codeRefusal(check));
     const next = newHandle();
     acceptRecovery(db, request.id, now, next.hash, now + CODE_RULES.validMs);

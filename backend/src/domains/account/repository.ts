@@ -64,55 +64,84 @@ export function latestCode(db: Db, userId: number, purpose: CodePurpose): Stored
   ).get(userId, purpose) as StoredCode | undefined;
 }
 
-/** A code as it is stored: its salted hash and its lifetime. */
+/** A code as it is stored: its salted hash, its lifetime and the client address that asked. */
 interface NewCode {
   salt: string;
   hash: string;
   createdAt: number;
   expiresAt: number;
+  askedFrom?: string;
 }
 
 export function insertCode(db: Db, code: NewCode & { userId: number; purpose: CodePurpose }): void {
   sql(
     db,
-    `INSERT INTO one_time_codes (user_id, purpose, salt, code_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(code.userId, code.purpose, code.salt, code.hash, code.createdAt, code.expiresAt);
+    `INSERT INTO one_time_codes (user_id, purpose, salt, code_hash, created_at, expires_at, asked_from)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    code.userId,
+    code.purpose,
+    code.salt,
+    code.hash,
+    code.createdAt,
+    code.expiresAt,
+    code.askedFrom ?? '',
+  );
 }
 
-/** Counts a wrong try at a login code or a recovery request and gives the new count. */
-export function addWrongTry(
-  db: Db,
-  table: 'one_time_codes' | 'recovery_requests',
-  id: number,
-): number {
+type CodeTable = 'one_time_codes' | 'recovery_requests';
+
+/**
+ * Counts a wrong try at a login code or a recovery request, in all and for the client, and gives
+ * the client's new count.
+ */
+export function addWrongTry(db: Db, table: CodeTable, id: number, client: string): number {
+  sql(db, `UPDATE ${table} SET wrong_tries = wrong_tries + 1 WHERE id = ?`).run(id);
   return sql(
     db,
-    `UPDATE ${table} SET wrong_tries = wrong_tries + 1 WHERE id = ? RETURNING wrong_tries`,
+    `INSERT INTO code_wrong_tries (code_table, code_id, client, tries) VALUES (?, ?, ?, 1)
+     ON CONFLICT DO UPDATE SET tries = tries + 1 RETURNING tries`,
   )
     .pluck()
-    .get(id) as number;
+    .get(table, id, client) as number;
+}
+
+/** The wrong tries the client made at a login code or a recovery request. */
+export function wrongTriesBy(db: Db, table: CodeTable, id: number, client: string): number {
+  return (sql(
+    db,
+    'SELECT tries FROM code_wrong_tries WHERE code_table = ? AND code_id = ? AND client = ?',
+  )
+    .pluck()
+    .get(table, id, client) ?? 0) as number;
 }
 
 export function acceptCode(db: Db, codeId: number, now: number): void {
   sql(db, 'UPDATE one_time_codes SET accepted_at = ? WHERE id = ?').run(now, codeId);
 }
 
-/** The user's codes of this purpose sent within the last day (`since`), and the newest one. */
+const RECENT_COUNTS = `COUNT(*) AS countToday, MIN(created_at) AS oldestTodayAt,
+  COUNT(*) FILTER (WHERE asked_from = @client) AS countFromClient,
+  MIN(created_at) FILTER (WHERE asked_from = @client) AS oldestFromClientAt`;
+
+/**
+ * The user's codes of this purpose sent within the last day (`since`), in all and asked from
+ * `client`, and the newest one.
+ */
 export function recentCodes(
   db: Db,
   userId: number,
   purpose: CodePurpose,
   since: number,
+  client: string,
 ): RecentCodes {
   return sql(
     db,
     `SELECT
        (SELECT MAX(created_at) FROM one_time_codes WHERE user_id = @userId AND purpose = @purpose)
-         AS latestAt,
-       COUNT(*) AS countToday, MIN(created_at) AS oldestTodayAt
+         AS latestAt, ${RECENT_COUNTS}
      FROM one_time_codes WHERE user_id = @userId AND purpose = @purpose AND created_at > @since`,
-  ).get({ userId, purpose, since }) as RecentCodes;
+  ).get({ userId, purpose, since, client }) as RecentCodes;
 }
 
 // ---- login tokens ----
@@ -154,14 +183,22 @@ export interface RecoveryRow extends StoredCode {
 const recoveryColumns = `id, email, user_id, salt, code_hash, created_at, expires_at, wrong_tries,
   accepted_at, spent_at, password_expires_at`;
 
-/** Recovery requests for this address within the last day (`since`), and the newest one. */
-export function recentRecoveries(db: Db, email: string, since: number): RecentCodes {
+/**
+ * Recovery requests for this e-mail within the last day (`since`), in all and asked from
+ * `client`, and the newest one.
+ */
+export function recentRecoveries(
+  db: Db,
+  email: string,
+  since: number,
+  client: string,
+): RecentCodes {
   return sql(
     db,
     `SELECT (SELECT MAX(created_at) FROM recovery_requests WHERE email = @email) AS latestAt,
-       COUNT(*) AS countToday, MIN(created_at) AS oldestTodayAt
+       ${RECENT_COUNTS}
      FROM recovery_requests WHERE email = @email AND created_at > @since`,
-  ).get({ email, since }) as RecentCodes;
+  ).get({ email, since, client }) as RecentCodes;
 }
 
 export function insertRecovery(
@@ -170,8 +207,9 @@ export function insertRecovery(
 ): void {
   sql(
     db,
-    `INSERT INTO recovery_requests (email, user_id, code_handle, salt, code_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO recovery_requests
+       (email, user_id, code_handle, salt, code_hash, created_at, expires_at, asked_from)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     request.email,
     request.userId,
@@ -180,7 +218,23 @@ export function insertRecovery(
     request.hash,
     request.createdAt,
     request.expiresAt,
+    request.askedFrom ?? '',
   );
+}
+
+/**
+ * Deletes recovery requests made before `before` (older than the daily count looks) whose
+ * password handle, if any, has expired too, with their counted tries.
+ */
+export function purgeRecoveries(db: Db, before: number, now: number): number {
+  const stale = `SELECT id FROM recovery_requests WHERE created_at < @before
+    AND (password_expires_at IS NULL OR password_expires_at <= @now)`;
+  sql(
+    db,
+    `DELETE FROM code_wrong_tries WHERE code_table = 'recovery_requests' AND code_id IN (${stale})`,
+  ).run({ before, now });
+  return sql(db, `DELETE FROM recovery_requests WHERE id IN (${stale})`).run({ before, now })
+    .changes;
 }
 
 export function recoveryByCodeHandle(db: Db, handleHash: string): RecoveryRow | undefined {

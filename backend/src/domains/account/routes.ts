@@ -65,7 +65,7 @@ async function signupRoute(
       },
     },
     (request) => {
-      const outcome = requestLoginCode(db, messages, clock.now(), request.body.phone);
+      const outcome = requestLoginCode(db, messages, clock.now(), request.body.phone, request.ip);
       return outcome.ok ? { msg: 'done', Phone_No: outcome.value.phone } : refusal(outcome.error);
     },
   );
@@ -90,6 +90,7 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
       answer(
         verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp), {
           client: clientOf(request),
+          address: request.ip,
           answers: logins,
         }),
       ),
@@ -105,7 +106,7 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
   );
 
   app.post<{ Body: { email: string } }>('/forgot', { schema: { body: forgotBody } }, (request) =>
-    answer(startRecovery(db, messages, clock.now(), request.body.email)),
+    answer(startRecovery(db, messages, clock.now(), request.body.email, request.ip)),
   );
 
   app.post<{ Body: { otp: string | null; user_id: string | null } }>(
@@ -113,7 +114,7 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
     { schema: { body: verifyBody } },
     (request) => {
       const otp = enteredCode(request.body.otp?.trim() ?? null);
-      const sender = { client: clientOf(request), answers: recoveries };
+      const sender = { client: clientOf(request), address: request.ip, answers: recoveries };
       return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp, sender));
     },
   );
