@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
@@ -14,6 +15,7 @@ import {
   storeFixture,
 } from '../testing/discovery-fixtures';
 import { FIRST_ROWS } from '../home/store-home';
+import { StoreRow } from '../../ui/store-row/store-row';
 import { FoodPage } from './food.page';
 
 const STORES = [
@@ -111,6 +113,32 @@ describe('FoodPage', () => {
       server.lastCall('homepage')!.resolve(structuredClone(DEFAULT_ANSWER));
       await settle();
       expect(shownTitles(root)).toEqual(OPEN_FIRST);
+    });
+
+    it('renders a second answer like the one shown no more, and one that differs anew', async () => {
+      await open();
+      const rowsShown = () =>
+        fixture.debugElement
+          .queryAll(By.directive(StoreRow))
+          .map((row) => (row.componentInstance as StoreRow).store());
+      page.ionViewDidEnter();
+      const [first, second] = server.calls('homepage');
+      first!.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      await buildTheRestOfTheRows(settle);
+      const shown = rowsShown();
+      second!.resolve(structuredClone(DEFAULT_ANSWER));
+      await settle();
+      // The very records shown before: no row was handed a new one to render.
+      expect(rowsShown()).toHaveLength(shown.length);
+      rowsShown().forEach((store, at) => expect(store).toBe(shown[at]));
+
+      await click('app-home-heading .refresh');
+      const changed = structuredClone(DEFAULT_ANSWER);
+      changed.data!.store[0]!.title = 'Renamed Kitchen';
+      server.lastCall('homepage')!.resolve(changed);
+      await settle();
+      expect(shownTitles(root)).toContain('Renamed Kitchen');
     });
 
     it('stores and publishes the texts of each answer', async () => {

@@ -24,6 +24,11 @@ const WORDS_AFTER_PX = 40;
 /** Values of a banner's `link` that mean it links nowhere; numbers may come as text. */
 const NO_LINK: readonly unknown[] = [undefined, null, false, 0, '', '0'];
 
+/** Two lists with the same stores, banners and texts, in the same order. */
+function sameRecord(a: HomeRecord | null, b: HomeRecord | null): boolean {
+  return a === b || (a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b));
+}
+
 /** A banner narrows the list only when its `link` holds something. */
 export function bannerHasLink(banner: BannerRecord): boolean {
   const link = typeof banner.link === 'string' ? banner.link.trim() : banner.link;
@@ -44,7 +49,11 @@ export abstract class StoreHome {
   /** 0 food stores, 1 goods stores. */
   protected abstract readonly kind: 0 | 1;
 
-  protected readonly data = signal<HomeRecord | null>(null);
+  /**
+   * The list shown. The screen asks for it twice as it opens, and an answer like the one shown
+   * changes nothing: the rows are not built again.
+   */
+  protected readonly data = signal<HomeRecord | null>(null, { equal: sameRecord });
   /** The picture of the selected banner; empty while none is selected. */
   protected readonly currentBanner = signal('');
   protected readonly currentfilter = signal('Default');
