@@ -1,0 +1,5 @@
+package lk.zarvo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
