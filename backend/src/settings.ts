@@ -33,6 +33,17 @@ export interface SandboxSettings {
   connectionsPerAddress: number;
   /** New carts one client address may start per window; changes to a cart are not counted. */
   newCartsPerAddress: { max: number; windowSeconds: number };
+  /** Password recoveries one client address may start per window, over all e-mail addresses. */
+  forgotPerAddress: { max: number; windowSeconds: number };
+  /** Orders one client address may post per window, and one account may place. */
+  ordersPerAddress: { max: number; windowSeconds: number };
+  ordersPerUser: { max: number; windowSeconds: number };
+  /**
+   * Profile saves one client address, and one account, may have refused per window because
+   * another account uses the e-mail: each refusal tells that an address has an account.
+   */
+  emailTakenPerAddress: { max: number; windowSeconds: number };
+  emailTakenPerUser: { max: number; windowSeconds: number };
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -73,6 +84,26 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     newCartsPerAddress: {
       max: positiveNumber('ZARVO_NEW_CARTS_PER_ADDRESS', 200, env),
       windowSeconds: positiveNumber('ZARVO_NEW_CARTS_PER_ADDRESS_SECONDS', 3600, env),
+    },
+    forgotPerAddress: {
+      max: positiveNumber('ZARVO_FORGOT_PER_ADDRESS', 20, env),
+      windowSeconds: positiveNumber('ZARVO_FORGOT_PER_ADDRESS_SECONDS', 3600, env),
+    },
+    ordersPerAddress: {
+      max: positiveNumber('ZARVO_ORDERS_PER_ADDRESS', 120, env),
+      windowSeconds: positiveNumber('ZARVO_ORDERS_PER_ADDRESS_SECONDS', 3600, env),
+    },
+    ordersPerUser: {
+      max: positiveNumber('ZARVO_ORDERS_PER_USER', 30, env),
+      windowSeconds: positiveNumber('ZARVO_ORDERS_PER_USER_SECONDS', 3600, env),
+    },
+    emailTakenPerAddress: {
+      max: positiveNumber('ZARVO_EMAIL_TAKEN_PER_ADDRESS', 10, env),
+      windowSeconds: positiveNumber('ZARVO_EMAIL_TAKEN_PER_ADDRESS_SECONDS', 3600, env),
+    },
+    emailTakenPerUser: {
+      max: positiveNumber('ZARVO_EMAIL_TAKEN_PER_USER', 5, env),
+      windowSeconds: positiveNumber('ZARVO_EMAIL_TAKEN_PER_USER_SECONDS', 3600, env),
     },
   };
 }

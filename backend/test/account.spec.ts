@@ -301,6 +301,43 @@ describe('limits on sending codes', () => {
   });
 });
 
+describe('recovery requests cannot fill the database', () => {
+  const rows = () => sandbox.db.prepare('SELECT COUNT(*) FROM recovery_requests').pluck().get();
+
+  it('takes only so many from one client address, over all e-mails', async () => {
+    await sandbox.close();
+    sandbox = await freshSandbox(manualClock(), {
+      forgotPerAddress: { max: 3, windowSeconds: 3600 },
+    });
+    const flooder = '203.0.113.8';
+    for (let i = 0; i < 3; i += 1)
+      expect((await post('forgot', { email: `x${i}@example.com` }, flooder)).body.msg).toBe('done');
+    expect((await post('forgot', { email: 'x9@example.com' }, flooder)).body).toEqual({
+      msg: 'error',
+      error: expect.stringMatching(
+        /^Too many password resets were asked for from your network, please try again in /,
+      ),
+    });
+    expect(rows()).toBe(3);
+    expect((await post('forgot', { email: DEMO_EMAIL }, '198.51.100.3')).body.msg).toBe('done');
+  });
+
+  it('drops requests older than a day, keeping a verified one until its password handle expires', async () => {
+    for (const email of ['a@example.com', 'b@example.com']) await post('forgot', { email });
+    sandbox.db
+      .prepare("UPDATE recovery_requests SET password_expires_at = ? WHERE email = 'b@example.com'")
+      .run(sandbox.clock.now() + CODE_RULES.dayMs + 60_000);
+    sandbox.clock.advance(CODE_RULES.dayMs);
+    await post('forgot', { email: 'c@example.com' });
+    expect(
+      sandbox.db.prepare('SELECT email FROM recovery_requests ORDER BY id').pluck().all(),
+    ).toEqual(['b@example.com', 'c@example.com']);
+    sandbox.clock.advance(60_000);
+    await post('forgot', { email: 'd@example.com' });
+    expect(rows()).toBe(2);
+  });
+});
+
 describe('strangers cannot lock a customer out', () => {
   const stranger = '203.0.113.9';
   const owner = '198.51.100.4';

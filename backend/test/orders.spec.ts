@@ -13,7 +13,7 @@ import { insertAddress, setOrderStatus } from '../src/domains/orders/repository.
 import { runningOrderCount } from '../src/domains/orders/running.js';
 import { tickOrders } from '../src/domains/orders/simulator.js';
 import type { OrderStatus } from '../src/domains/orders/statuses.js';
-import { freshSandbox } from './helpers.js';
+import { freshSandbox, manualClock } from './helpers.js';
 
 type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
 let sandbox: Sandbox;
@@ -274,6 +274,56 @@ describe('checkout and placing an order', () => {
     expect((await placeOrder(orderBody(userId, addressId, 504))).body.error).toBe(
       'Your cart is empty',
     );
+  });
+
+  it('places only so many orders per user and per client address, a re-sent order aside', async () => {
+    await sandbox.close();
+    sandbox = await freshSandbox(manualClock(), {
+      ordersPerUser: { max: 2, windowSeconds: 3600 },
+      ordersPerAddress: { max: 4, windowSeconds: 3600 },
+    });
+    addMarketplace(sandbox.db);
+    const post = async (body: object, remoteAddress = '203.0.113.5') => {
+      const response = await sandbox.app.inject({
+        method: 'POST',
+        url: `/api/order?lat=${HOME.lat}&lng=${HOME.lng}`,
+        payload: body,
+        remoteAddress,
+      });
+      return { status: response.statusCode, body: response.json() as Record<string, any> };
+    };
+    const addresses = new Map<string, string>();
+    const order = async (userId: string, cartNo: number, remoteAddress?: string) => {
+      if (!addresses.has(userId)) addresses.set(userId, await saveAddress(userId));
+      fillCart(cartNo, OPEN_STORE.id, [[KOTTU, 1, 1]]);
+      return post(orderBody(userId, addresses.get(userId)!, cartNo), remoteAddress);
+    };
+    const busy = newUser();
+    expect((await order(busy, 601)).body.msg).toBe('done');
+    sandbox.clock.advance(60_000);
+    const second = await order(busy, 602);
+    expect(second.body.msg).toBe('done');
+    expect(await order(busy, 603)).toEqual({
+      status: 200,
+      body: {
+        msg: 'error',
+        error: 'You have placed many orders in a short time, please try again in 59 minutes',
+      },
+    });
+    expect(readCart(sandbox.db, 603)?.lines).toHaveLength(1);
+    const again = await post(orderBody(busy, addresses.get(busy)!, 602));
+    expect(again.body.data.data.id).toBe(second.body.data.data.id);
+
+    const neighbour = newUser();
+    expect((await order(neighbour, 604)).body).toEqual({
+      msg: 'error',
+      error: expect.stringMatching(
+        /^Too many orders were placed from your network, please try again in /,
+      ),
+    });
+    expect((await order(neighbour, 605, '198.51.100.9')).body.msg).toBe('done');
+    sandbox.clock.advance(59 * 60_000);
+    expect((await order(busy, 606, '198.51.100.9')).body.msg).toBe('done');
   });
 
   it("does not hand one user's order to another who sends the same cart number", async () => {

@@ -21,6 +21,11 @@ export const test = base.extend<object, { sandbox: RunningSandbox }>({
           ZARVO_ENQUIRY_PER_ADDRESS: '1000',
           ZARVO_SUGGESTION_PER_ADDRESS: '1000',
           ZARVO_NEW_CARTS_PER_ADDRESS: '100000',
+          ZARVO_FORGOT_PER_ADDRESS: '1000',
+          ZARVO_ORDERS_PER_ADDRESS: '100000',
+          ZARVO_ORDERS_PER_USER: '100000',
+          ZARVO_EMAIL_TAKEN_PER_ADDRESS: '1000',
+          ZARVO_EMAIL_TAKEN_PER_USER: '1000',
         },
       });
       await useWorkerSandbox(sandbox, () => use(sandbox));

@@ -223,11 +223,11 @@ export function insertRecovery(
 }
 
 /**
- * Deletes recovery requests made before `before` (older than the daily count looks) whose
+ * Deletes recovery requests made at or before `before` (out of the daily count) whose
  * password handle, if any, has expired too, with their counted tries.
  */
 export function purgeRecoveries(db: Db, before: number, now: number): number {
-  const stale = `SELECT id FROM recovery_requests WHERE created_at < @before
+  const stale = `SELECT id FROM recovery_requests WHERE created_at <= @before
     AND (password_expires_at IS NULL OR password_expires_at <= @now)`;
   sql(
     db,

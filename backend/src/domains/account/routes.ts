@@ -42,12 +42,12 @@ function answer<T extends object>(outcome: Outcome<T | null>) {
 }
 
 /**
- * Sign-up codes cost an SMS each. Beside the pause and daily limit per number, one client address
- * may ask only so often over all numbers. The refusal answers 200 like every other rule: the app
- * re-sends a failed `signupn` three times (each counted again) and then shows nothing, while a
- * 200 refusal it shows at once.
+ * Sign-up codes cost an SMS each, and every recovery request is stored. Beside the pause and
+ * daily limits per number or e-mail, one client address may ask only so often over all of them.
+ * The refusal answers 200 like every other rule: the app re-sends a failed `signupn` three times
+ * (each counted again) and then shows nothing, while a 200 refusal it shows at once.
  */
-async function signupRoute(
+async function codeRequestRoutes(
   scope: FastifyInstance,
   { db, clock, messages, settings }: SandboxDeps,
 ): Promise<void> {
@@ -69,6 +69,20 @@ async function signupRoute(
       return outcome.ok ? { msg: 'done', Phone_No: outcome.value.phone } : refusal(outcome.error);
     },
   );
+  scope.post<{ Body: { email: string } }>(
+    '/forgot',
+    {
+      schema: { body: forgotBody },
+      config: {
+        rateLimit: perAddressLimit(
+          settings.forgotPerAddress,
+          (after) =>
+            `Too many password resets were asked for from your network, please try again in ${after}`,
+        ),
+      },
+    },
+    (request) => answer(startRecovery(db, messages, clock.now(), request.body.email, request.ip)),
+  );
 }
 
 /** The sender of a code check, as far as the sandbox can tell one client from another. */
@@ -79,7 +93,7 @@ function clientOf(request: FastifyRequest): string {
 /** Phone login, login tokens, password recovery and the profile. */
 export const accountRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock, messages } = deps;
-  await app.register(async (scope) => signupRoute(scope, deps));
+  await app.register(async (scope) => codeRequestRoutes(scope, deps));
   const logins = new AnswerReplay<LoginAnswer>();
   const recoveries = new AnswerReplay<RecoveryAnswer>();
 
@@ -103,10 +117,6 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
       tokenBelongsTo(db, clock.now(), request.body.token, request.body.user_id)
         ? { msg: 'done' }
         : refusal('Your login has expired, please log in again'),
-  );
-
-  app.post<{ Body: { email: string } }>('/forgot', { schema: { body: forgotBody } }, (request) =>
-    answer(startRecovery(db, messages, clock.now(), request.body.email, request.ip)),
   );
 
   app.post<{ Body: { otp: string | null; user_id: string | null } }>(

@@ -1,7 +1,7 @@
 /** A refused order request: the status to answer with and the reason shown to the user. */
 export interface OrderRefusal {
   ok: false;
-  status: 400 | 403 | 404 | 409;
+  status: 400 | 403 | 404 | 409 | 429;
   error: string;
 }
 

@@ -14,6 +14,7 @@ import {
   insertOrder,
   latestOrderFromCart,
   orderIdTaken,
+  ordersSince,
   storeCityCentre,
   type NewOrderLine,
   type OrderRow,
@@ -62,15 +63,35 @@ function kindRefusal(request: OrderRequest) {
   return null;
 }
 
+/** Why the user may place no new order now (over `limit` in its window), or null. */
+function orderLimitRefusal(
+  db: Db,
+  now: number,
+  userId: number,
+  limit: { max: number; windowSeconds: number },
+): string | null {
+  const windowMs = limit.windowSeconds * 1000;
+  const placed = ordersSince(db, userId, now - windowMs);
+  if (placed.count < limit.max) return null;
+  const minutes = Math.max(1, Math.ceil(((placed.firstAt ?? now) + windowMs - now) / 60_000));
+  return `You have placed many orders in a short time, please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
 function amountChanged(detail: { total: number; currency: string }): string {
   return `The amount to pay is now ${detail.currency}${detail.total}, please check it and place the order again`;
 }
 
 /**
  * Turns the cart into an order and empties the cart, all or nothing. Re-sending the same order
- * after the cart was emptied gives back the order already made rather than an error.
+ * after the cart was emptied gives back the order already made rather than an error. A user
+ * places at most `perUser.max` orders in its window.
  */
-export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOutcome<OrderRow> {
+export function placeOrder(
+  db: Db,
+  now: number,
+  request: OrderRequest,
+  perUser: { max: number; windowSeconds: number },
+): OrderOutcome<OrderRow> {
   return db.transaction((): OrderOutcome<OrderRow> => {
     if (!userExists(db, request.userId)) return refused(404, 'No such user, please log in again');
     const kind = kindRefusal(request);
@@ -90,6 +111,8 @@ export function placeOrder(db: Db, now: number, request: OrderRequest): OrderOut
       if (repeat && repeat.address_id === address.id) return accepted(repeat);
       return refused(409, 'Your cart is empty');
     }
+    const overLimit = orderLimitRefusal(db, now, request.userId, perUser);
+    if (overLimit) return refused(429, overLimit);
 
     const store = findStore(db, cart.storeId);
     // A store delivers within its own city's area, not to every city's.

@@ -193,6 +193,18 @@ export function ordersOfUser(
 }
 
 /** The user's newest order from this cart placed after `after`, if any. */
+/** The user's orders placed after `after`: how many, and when the first of them. */
+export function ordersSince(
+  db: Db,
+  userId: number,
+  after: number,
+): { count: number; firstAt: number | null } {
+  return sql(
+    db,
+    'SELECT COUNT(*) AS count, MIN(created_at) AS firstAt FROM orders WHERE user_id = ? AND created_at > ?',
+  ).get(userId, after) as { count: number; firstAt: number | null };
+}
+
 export function latestOrderFromCart(
   db: Db,
   cartNo: number,

@@ -1,6 +1,8 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../index.js';
 import { refuse, refusal } from '../../http/errors.js';
+import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { parseId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { parseCartNo } from '../cart/cart-number.js';
@@ -61,6 +63,56 @@ function refuseUnless<T>(
   return outcome.ok;
 }
 
+/** Order placement. One client address may post only so many orders, as each is kept. */
+async function orderPostRoute(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+  await installPerAddressLimits(scope, 'preHandler');
+  scope.post<{ Querystring: { lat?: string; lng?: string }; Body: OrderBody }>(
+    '/order',
+    {
+      schema: { querystring: positionQuery, body: orderBody },
+      config: {
+        rateLimit: perAddressLimit(
+          settings.ordersPerAddress,
+          (after) => `Too many orders were placed from your network, please try again in ${after}`,
+        ),
+      },
+    },
+    (request, reply) => {
+      const body = request.body;
+      const userId = parseId(body.user_id);
+      const addressId = parseId(body.address);
+      const cartNo = parseCartNo(body.cart_no);
+      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
+      if (addressId === null)
+        return refuse(reply, 403, 'Please choose one of your saved delivery addresses');
+      if (cartNo === null || cartNo === 'invalid') return refuse(reply, 400, 'Invalid cart number');
+      const placed = placeOrder(
+        db,
+        clock.now(),
+        {
+          userId,
+          addressId,
+          cartNo,
+          payment: Number(body.payment),
+          otype: Number(body.otype),
+          ecash: Number(body.ecash),
+          notes: body.notes,
+          lat: request.query.lat,
+          lng: request.query.lng,
+        },
+        settings.ordersPerUser,
+      );
+      if (!placed.ok) return refusal(placed.error);
+      const order = placed.value;
+      // checkout keeps this `data` whole; the tracking screen reads `data.id` and `data.store`
+      return {
+        msg: 'done',
+        data: { data: placedOrderRecord(order, linesOfOrders(db, [order.id])) },
+      };
+    },
+  );
+}
+
 /**
  * Checkout, order placement, tracking, history, cancelling and rating. A saved address, an
  * order, a cancel or a rating that the marketplace's rules refuse (an empty cart, a closed store,
@@ -68,7 +120,8 @@ function refuseUnless<T>(
  * answered 200 with the protocol's refusal, as the client re-sends whatever fails for 21 s and
  * only an answer lets the screen show the text; malformed input keeps 4xx.
  */
-export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
+export const orderRoutes: DomainRoutes = async (app, deps) => {
+  const { db, clock, settings } = deps;
   app.post<{ Body: AddressBody }>(
     '/addAddress',
     { schema: { body: addAddressBody } },
@@ -101,38 +154,7 @@ export const orderRoutes: DomainRoutes = (app, { db, clock, settings }) => {
     },
   );
 
-  app.post<{ Querystring: { lat?: string; lng?: string }; Body: OrderBody }>(
-    '/order',
-    { schema: { querystring: positionQuery, body: orderBody } },
-    (request, reply) => {
-      const body = request.body;
-      const userId = parseId(body.user_id);
-      const addressId = parseId(body.address);
-      const cartNo = parseCartNo(body.cart_no);
-      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
-      if (addressId === null)
-        return refuse(reply, 403, 'Please choose one of your saved delivery addresses');
-      if (cartNo === null || cartNo === 'invalid') return refuse(reply, 400, 'Invalid cart number');
-      const placed = placeOrder(db, clock.now(), {
-        userId,
-        addressId,
-        cartNo,
-        payment: Number(body.payment),
-        otype: Number(body.otype),
-        ecash: Number(body.ecash),
-        notes: body.notes,
-        lat: request.query.lat,
-        lng: request.query.lng,
-      });
-      if (!placed.ok) return refusal(placed.error);
-      const order = placed.value;
-      // checkout keeps this `data` whole; the tracking screen reads `data.id` and `data.store`
-      return {
-        msg: 'done',
-        data: { data: placedOrderRecord(order, linesOfOrders(db, [order.id])) },
-      };
-    },
-  );
+  await app.register(async (scope) => orderPostRoute(scope, deps));
 
   app.get<{ Params: { orderId: string } }>(
     '/getStatus/:orderId',
