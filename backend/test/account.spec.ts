@@ -807,6 +807,43 @@ describe('profile', () => {
   });
 });
 
+describe('profile e-mail refusals', () => {
+  it('says an address is used by another account only so often per account and per client address', async () => {
+    await sandbox.close();
+    sandbox = await freshSandbox(manualClock(), {
+      emailTakenPerUser: { max: 2, windowSeconds: 3600 },
+      emailTakenPerAddress: { max: 3, windowSeconds: 3600 },
+    });
+    const save = (userId: string, email: string, from = '203.0.113.6') =>
+      post(`updateInfo/${userId}`, { name: 'Prober', email }, from);
+    const taken = 'This email address is used by another account';
+    const prober = (await login(771234580)).user_id;
+    sandbox.clock.advance(CODE_RULES.resendPauseMs);
+    expect((await save(prober, DEMO_EMAIL)).body.error).toBe(taken);
+    expect((await save(prober, DEMO_EMAIL.toUpperCase())).body.error).toBe(taken);
+    const waiting = {
+      msg: 'error',
+      error: 'Too many email addresses were tried, please try again in 1 hour',
+    };
+    // once limited, a free address waits too, so that the wait tells nothing
+    expect((await save(prober, DEMO_EMAIL)).body).toEqual(waiting);
+    expect((await save(prober, 'free@example.com')).body).toEqual(waiting);
+    expect((await save(prober, 'prober@example.com', '198.51.100.5')).body).toEqual(waiting);
+
+    const other = (await login(771234581)).user_id;
+    expect((await save(other, DEMO_EMAIL)).body.error).toBe(taken);
+    expect((await save(other, DEMO_EMAIL)).body).toEqual(waiting);
+    // a customer elsewhere who mistypes still learns why
+    expect((await save(other, DEMO_EMAIL, '198.51.100.5')).body.error).toBe(taken);
+    const third = (await login(771234582)).user_id;
+    expect((await save(third, 'third@example.com', '198.51.100.5')).body.msg).toBe('done');
+    expect((await save(third, 'third@example.com')).body.msg).toBe('done');
+
+    sandbox.clock.advance(3600 * 1000);
+    expect((await save(prober, DEMO_EMAIL)).body.error).toBe(taken);
+  });
+});
+
 describe('malformed account requests', () => {
   const tables = ['users', 'one_time_codes', 'login_tokens'];
   const counts = () =>

@@ -1,3 +1,4 @@
+import { waitInWords } from '../../wait-words.js';
 import { codeHash, sameHash } from './secrets.js';
 
 /**
@@ -106,7 +107,7 @@ export function sendRefusal(recent: RecentCodes, now: number): string | null {
     const seconds = Math.ceil((recent.latestAt + CODE_RULES.resendPauseMs - now) / 1000);
     return `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code`;
   }
-  const waitFor = (oldest: number | null) => roughly((oldest ?? now) + CODE_RULES.dayMs - now);
+  const waitFor = (oldest: number | null) => waitInWords((oldest ?? now) + CODE_RULES.dayMs - now);
   if (recent.countFromClient >= CODE_RULES.maxPerDay) {
     const wait = waitFor(recent.oldestFromClientAt);
     return `You have asked for ${CODE_RULES.maxPerDay} codes today, please try again in ${wait}`;
@@ -114,12 +115,4 @@ export function sendRefusal(recent: RecentCodes, now: number): string | null {
   if (recent.countToday >= CODE_RULES.maxPerDayInAll)
     return `Too many codes were asked for today, please try again in ${waitFor(recent.oldestTodayAt)}`;
   return null;
-}
-
-/** A wait of minutes or hours in words, rounded up. */
-function roughly(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  if (minutes < 60) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
-  const hours = Math.ceil(minutes / 60);
-  return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
 }

@@ -3,6 +3,8 @@ import type { DomainRoutes } from '../index.js';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import { WindowCount } from '../../http/window-count.js';
+import { waitInWords } from '../../wait-words.js';
 import { AnswerReplay } from './answer-replay.js';
 import { parseId } from './ids.js';
 import {
@@ -13,7 +15,7 @@ import {
   type LoginAnswer,
 } from './login.js';
 import type { Outcome } from './outcome.js';
-import { updateUserInfo, userRecord } from './profile.js';
+import { updateUserInfo, userRecord, type TakenEmailRefusals } from './profile.js';
 import {
   setRecoveredPassword,
   startRecovery,
@@ -90,10 +92,28 @@ function clientOf(request: FastifyRequest): string {
   return `${request.ip} ${request.headers['user-agent'] ?? ''}`;
 }
 
+/** The limits on profile saves refused for a used address, per client address and per account. */
+function takenEmailLimits(settings: SandboxDeps['settings']) {
+  const byAddress = new WindowCount(settings.emailTakenPerAddress);
+  const byUser = new WindowCount(settings.emailTakenPerUser);
+  return (address: string, userId: number, now: number): TakenEmailRefusals => ({
+    limited() {
+      const wait = Math.max(byAddress.waitFor(address, now), byUser.waitFor(String(userId), now));
+      if (wait === 0) return null;
+      return `Too many email addresses were tried, please try again in ${waitInWords(wait)}`;
+    },
+    counted() {
+      byAddress.add(address, now);
+      byUser.add(String(userId), now);
+    },
+  });
+}
+
 /** Phone login, login tokens, password recovery and the profile. */
 export const accountRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock, messages } = deps;
   await app.register(async (scope) => codeRequestRoutes(scope, deps));
+  const takenEmailRefusals = takenEmailLimits(deps.settings);
   const logins = new AnswerReplay<LoginAnswer>();
   const recoveries = new AnswerReplay<RecoveryAnswer>();
 
@@ -155,7 +175,8 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
     (request, reply) => {
       const userId = parseId(request.params.userId);
       if (userId === null || !findUser(db, userId)) return refuse(reply, 404, 'No such user');
-      const outcome = updateUserInfo(db, userId, request.body.name, request.body.email);
+      const refusals = takenEmailRefusals(request.ip, userId, clock.now());
+      const outcome = updateUserInfo(db, userId, request.body, refusals);
       return outcome.ok ? { msg: 'done', data: outcome.value } : refusal(outcome.error);
     },
   );

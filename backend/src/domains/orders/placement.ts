@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { waitInWords } from '../../wait-words.js';
 import { newOrderId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { insideDeliveryArea, OUTSIDE_DELIVERY_AREA, parsePosition } from '../cart/delivery.js';
@@ -73,8 +74,8 @@ function orderLimitRefusal(
   const windowMs = limit.windowSeconds * 1000;
   const placed = ordersSince(db, userId, now - windowMs);
   if (placed.count < limit.max) return null;
-  const minutes = Math.max(1, Math.ceil(((placed.firstAt ?? now) + windowMs - now) / 60_000));
-  return `You have placed many orders in a short time, please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  const wait = waitInWords((placed.firstAt ?? now) + windowMs - now);
+  return `You have placed many orders in a short time, please try again in ${wait}`;
 }
 
 function amountChanged(detail: { total: number; currency: string }): string {
