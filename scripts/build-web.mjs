@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { splitServiceWorkerGroups } from './service-worker-groups.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const webRoot = path.join(root, 'dist', 'zarvo', 'browser');
@@ -32,7 +33,9 @@ export function buildWeb({ quiet = false, outputPath = null, configuration = nul
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );
-  const browserRoot = outputPath ? path.join(path.resolve(root, outputPath), 'browser') : webRoot;
+  const outputRoot = outputPath ? path.resolve(root, outputPath) : path.dirname(webRoot);
+  const browserRoot = path.join(outputRoot, 'browser');
+  splitServiceWorkerGroups(browserRoot, path.join(outputRoot, 'stats.json'));
   precompress(browserRoot);
   return browserRoot;
 }

@@ -3,8 +3,9 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, webRoot } from './build-web.mjs';
 import { checkInitialBundle, laterComponentsWithTabScreen } from './check-initial-bundle.mjs';
+import { serviceWorkerGroupFaults } from './service-worker-groups.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (pkg, file) => path.join(root, 'node_modules', pkg, file);
@@ -34,7 +35,7 @@ const steps = [
     'production build',
     () => {
       buildWeb({ quiet: true });
-      return lazyLibrariesStayLazy() && tabScreenBringsOnlyItsOwn();
+      return lazyLibrariesStayLazy() && tabScreenBringsOnlyItsOwn() && fetchedAheadOnlyFirst();
     },
   ],
   [
@@ -59,6 +60,12 @@ function tabScreenBringsOnlyItsOwn() {
   const later = laterComponentsWithTabScreen();
   if (later.length > 0) console.error(`the main tab screen brings ${later.join(', ')}`);
   return later.length === 0;
+}
+
+function fetchedAheadOnlyFirst() {
+  const faults = serviceWorkerGroupFaults(webRoot, path.join(path.dirname(webRoot), 'stats.json'));
+  for (const fault of faults) console.error(`service worker: ${fault}`);
+  return faults.length === 0;
 }
 
 function run(script, args) {

@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { expectAccessible } from '../support/axe';
-import { seedDeviceKeys } from '../support/device-keys';
-import { DHIVEHI, expectRightToLeft } from '../support/rtl';
+import { expectAccessible, expectAccessibleAtRest } from '../support/axe';
+import { COLOMBO, seedDeviceKeys } from '../support/device-keys';
+import { goInApp } from '../support/navigation';
+import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 
 test.use({ serviceWorkers: 'allow' });
 
+const SCREEN_NEEDS_CONNECTION_TEXT =
+  'This screen needs a connection the first time it opens. Please try again once you are online.';
 const OFFLINE_TEXT =
   'You are offline. What you see may be out of date; ordering needs a connection.';
 
@@ -141,3 +144,24 @@ for (const { direction, keys } of [
     await expect(notice(page)).toHaveText('', { timeout: 10_000 });
   });
 }
+
+test('offline, a screen opened before opens from the device, and one never opened says it needs a connection', async ({
+  page,
+  context,
+}) => {
+  await startApp(page, COLOMBO);
+  await waitForServiceWorker(page);
+  await goInApp(page, '/lang');
+  await expect(page.locator('app-lang')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await passStartUp(page);
+  await goInApp(page, '/lang');
+  await expect(page.locator('app-lang')).toBeVisible();
+
+  await goInApp(page, '/list');
+  await expect(page.getByText(SCREEN_NEEDS_CONNECTION_TEXT)).toBeVisible();
+  await expect(page.locator('app-list')).toHaveCount(0);
+  await expectAccessibleAtRest(page, 'a screen that needs a connection');
+});

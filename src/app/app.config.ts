@@ -18,6 +18,7 @@ import { IS_NATIVE_PLATFORM } from './core/native-platform';
 import { provideZarvoCore } from './core/provide-core';
 import { providePlatform } from './platform/provide-platform';
 import { StartScreenPreloading } from './shell/start-preloading';
+import { withScreenLoadFailuresShown } from './shell/screen-load-failure';
 import { withUnknownPathsRefused } from './shell/unknown-path';
 
 export const appConfig: ApplicationConfig = {
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
       routes,
       withComponentInputBinding(),
       withUnknownPathsRefused(),
+      withScreenLoadFailuresShown(),
       withPreloading(StartScreenPreloading),
     ),
     provideZarvoCore(),
