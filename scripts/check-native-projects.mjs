@@ -86,6 +86,19 @@ function checkAndroid(config, problems) {
     }
   }
 
+  // The system's own splash (Android 12 and later) in the colour of the plugin's.
+  const splashFile = path.join(main, 'res', 'values', 'splash.xml');
+  const splash = read(splashFile, 'Android splash colour');
+  const splashColour = config.app.extConfig.plugins?.SplashScreen?.backgroundColor;
+  if (splash && splashColour) {
+    const colours = Array.from(xml(splash).getElementsByTagName('color'));
+    const value = colours.find(
+      (tag) => tag.getAttribute('name') === 'splash_background',
+    )?.textContent;
+    if (value?.toLowerCase() !== splashColour.toLowerCase())
+      problems.push(`${splashFile}: splash_background is ${value}, not ${splashColour}`);
+  }
+
   const capacitorPlugins = read(
     path.join(main, 'assets', 'capacitor.plugins.json'),
     'Android Capacitor plugins',
