@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SCRYPT } from './domains/account/secrets.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -44,6 +45,8 @@ export interface SandboxSettings {
    */
   emailTakenPerAddress: { max: number; windowSeconds: number };
   emailTakenPerUser: { max: number; windowSeconds: number };
+  /** scrypt's N for new password hashes; only tests set less than the default. */
+  passwordHashCost: number;
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -105,6 +108,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       max: positiveNumber('ZARVO_EMAIL_TAKEN_PER_USER', 5, env),
       windowSeconds: positiveNumber('ZARVO_EMAIL_TAKEN_PER_USER_SECONDS', 3600, env),
     },
+    passwordHashCost: SCRYPT.N,
   };
 }
 

@@ -7,7 +7,7 @@ import { CODE_RULES, LOGIN_CODE_REFUSAL } from '../src/domains/account/codes.js'
 import { REPLAY_MS } from '../src/domains/account/answer-replay.js';
 import { TOKEN_RULES } from '../src/domains/account/login.js';
 import { insertCode } from '../src/domains/account/repository.js';
-import { codeHash, verifyPassword } from '../src/domains/account/secrets.js';
+import { codeHash, hashPassword, verifyPassword } from '../src/domains/account/secrets.js';
 import { readOutbox } from '../src/messages.js';
 import { createSandbox } from '../src/sandbox.js';
 import { readSettings } from '../src/settings.js';
@@ -567,6 +567,24 @@ describe('password recovery by e-mail code', () => {
     expect(stored).not.toContain('kottu-roti-42');
     expect(verifyPassword('kottu-roti-42', stored)).toBe(true);
     expect(verifyPassword('kottu-roti-43', stored)).toBe(false);
+  });
+
+  it('hashes passwords with scrypt at N = 2^17, r = 8, p = 1 unless a test lowers it', () => {
+    expect(readSettings({}).passwordHashCost).toBe(2 ** 17);
+    const stored = hashPassword('kottu-roti-42');
+    expect(stored.split('$').slice(0, 4)).toEqual(['scrypt', '131072', '8', '1']);
+    expect(verifyPassword('kottu-roti-42', stored)).toBe(true);
+  });
+
+  it('replaces an older, cheaper hash at the current cost when the password is next set', async () => {
+    const { userId, handle } = await verifiedRecovery();
+    const old = hashPassword('old-password', 2 ** 14);
+    sandbox.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(old, Number(userId));
+    expect(verifyPassword('old-password', old)).toBe(true);
+    await post('updatePassword', { password: 'kottu-roti-42', user_id: handle });
+    const stored = passwordOf(userId)!;
+    expect(stored.split('$')[1]).toBe(String(sandbox.settings.passwordHashCost));
+    expect(verifyPassword('kottu-roti-42', stored)).toBe(true);
   });
 
   it('answers a known and an unknown address alike, and mails only the known one', async () => {

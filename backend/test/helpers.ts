@@ -28,6 +28,8 @@ export async function freshSandbox(
     dbFile: path.join(dir, 'test.sqlite'),
     outboxFile: path.join(dir, 'outbox.jsonl'),
     webRoot: null,
+    // a cheap password hash; the real cost is checked once in the account tests
+    passwordHashCost: 2 ** 12,
     ...overrides,
   };
   const messages = memoryTransport();

@@ -124,12 +124,15 @@ function allowsPasswordChange(
   );
 }
 
-/** Sets the password, once, with the handle of a verified code, while that handle is valid. */
+/**
+ * Sets the password, once, with the handle of a verified code, while that handle is valid;
+ * `hashCost` is scrypt's N.
+ */
 export function setRecoveredPassword(
   db: Db,
   now: number,
-  handle: string,
-  password: string,
+  { handle, password }: { handle: string; password: string },
+  hashCost: number,
 ): Outcome<null> {
   return db.transaction((): Outcome<null> => {
     const request = recoveryByPasswordHandle(db, tokenHash(handle));
@@ -137,7 +140,7 @@ export function setRecoveredPassword(
     if (password.length < PASSWORD_LENGTH.min) {
       return declined(`The password must have at least ${PASSWORD_LENGTH.min} characters`);
     }
-    setPasswordHash(db, request.user_id, hashPassword(password));
+    setPasswordHash(db, request.user_id, hashPassword(password, hashCost));
     spendRecovery(db, request.id, now);
     return ok(null);
   })();

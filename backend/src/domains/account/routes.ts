@@ -154,7 +154,12 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
     { schema: { body: updatePasswordBody } },
     (request) =>
       answer(
-        setRecoveredPassword(db, clock.now(), request.body.user_id ?? '', request.body.password),
+        setRecoveredPassword(
+          db,
+          clock.now(),
+          { handle: request.body.user_id ?? '', password: request.body.password },
+          deps.settings.passwordHashCost,
+        ),
       ),
   );
 

@@ -40,34 +40,33 @@ export function sameHash(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
+/** The password hash's cost: N = 2^17, r = 8, p = 1 (128 MiB, a few hundred ms). */
+export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64 } as const;
 
-/** "scrypt$N$r$p$salt$key", salt and key in base64url. */
-export function hashPassword(password: string): string {
+/** scrypt needs 128 × N × r bytes; Node refuses more than `maxmem`, 32 MiB unless told. */
+const maxmemFor = (n: number, r: number) => 2 * 128 * n * r;
+
+/**
+ * "scrypt$N$r$p$salt$key", salt and key in base64url. A password is hashed anew, at the current
+ * cost, whenever it is set, so an older hash is replaced the next time. `n` is lowered only by
+ * tests.
+ */
+export function hashPassword(password: string, n: number = SCRYPT.N): string {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, SCRYPT.keyLength, {
-    N: SCRYPT.N,
-    r: SCRYPT.r,
-    p: SCRYPT.p,
-  });
-  return [
-    'scrypt',
-    SCRYPT.N,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString('base64url'),
-    key.toString('base64url'),
-  ].join('$');
+  const { r, p } = SCRYPT;
+  const key = scryptSync(password, salt, SCRYPT.keyLength, { N: n, r, p, maxmem: maxmemFor(n, r) });
+  return ['scrypt', n, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
+/** Checks a password against a hash of any cost this code has made. */
 export function verifyPassword(password: string, stored: string): boolean {
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64url');
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
   const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
+    ...cost,
+    maxmem: maxmemFor(cost.N, cost.r),
   });
   return timingSafeEqual(actual, expected);
 }
