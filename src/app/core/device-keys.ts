@@ -49,6 +49,9 @@ export type CityHomeCopy = HomeAnswer & { city_id?: string | null };
 /** The news feed's first page, with the city it was loaded for (a bare list on older copies). */
 export type NewsCopy = { city_id: string | null; data: NewsEntry[] } | NewsEntry[];
 
+/** The stores a customer keeps as favourites, by city id, the latest kept first. */
+export type FavouritesByCity = Record<string, StoreRecord[]>;
+
 /** A store's cached menu, with the store it was loaded for (absent on older copies). */
 export type MenuCopy = (StoreMenu & { store_id?: string }) | ItemCategory[];
 
@@ -87,6 +90,10 @@ export const DEVICE_KEYS = {
   splash: text(),
   width: text(),
   checkCo: text(),
+  // 'light', 'dark' or 'system'; absent follows the system. The boot script reads it too.
+  theme: text(),
+  // The device's, not the account's: kept signed in or not, and across logins.
+  favourites: json<FavouritesByCity>(),
 } as const;
 
 type FixedKeys = typeof DEVICE_KEYS;

@@ -19,13 +19,7 @@ export function wholeQuantity(value: unknown): number {
   return Number.isInteger(number) && number > 0 ? number : 0;
 }
 
-/** One text per id value, for lookups: 12, "12" and " 12" give the same key. */
-export function idKey(id: NumberLike | null | undefined): string {
-  if (id === null || id === undefined) return '';
-  const text = String(id).trim();
-  const number = Number(text);
-  return text !== '' && Number.isFinite(number) ? String(number) : text;
-}
+export { idKey } from '../core/id-key';
 
 /**
  * A backend text with each "Rs. " held to the number after it, so that a line never breaks

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,7 +36,9 @@ import {
 } from '../account-pictures';
 import { routeExists } from '../route-exists';
 import { emailAccepted } from './email-pattern';
+import { FavouriteList } from './favourite-list';
 import { informationEntries } from './information-entries';
+import { ThemeSwitch } from './theme-switch';
 
 /** `orderhistory`: which orders the order list shows. */
 export type OrderListMode = '0' | '1' | '2' | '3';
@@ -67,6 +69,8 @@ const FIXED_TEXTS: Readonly<Record<'profile_setting' | 'profile_logout', string>
     IonLabel,
     IonInput,
     IonButton,
+    FavouriteList,
+    ThemeSwitch,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -78,6 +82,8 @@ export class ProfilePage implements ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly feedback = inject(Feedback);
   private readonly routes = inject(Router).config;
+  /** Made with the profile's content; it checks the stores' states itself when first shown. */
+  private readonly favouriteList = viewChild(FavouriteList);
 
   private readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly settingText = this.texts['profile_setting'] || FIXED_TEXTS.profile_setting;
@@ -115,6 +121,7 @@ export class ProfilePage implements ViewDidEnter {
 
   ionViewDidEnter(): void {
     this.loadUser();
+    this.favouriteList()?.ionViewDidEnter();
   }
 
   /** From the cache when it can; a guest is sent to sign up. */

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { StoreRecord } from '../../core/records';
+import { FavouriteHeart } from '../../ui/favourites/favourite-heart';
 import { StoreChips } from '../../ui/store-chips/store-chips';
 import { ItemPicture } from '../item-picture';
 
-/** The menu's header card: picture, open state, name, type, rating, delivery time, " Info ". */
+/** The menu's header card: picture, open state, name, type, rating, delivery time, " Info ", heart. */
 @Component({
   selector: 'app-menu-store-card',
-  imports: [ItemPicture, StoreChips],
+  imports: [ItemPicture, StoreChips, FavouriteHeart],
   template: `
     <app-item-picture class="picture" [src]="store().img" [size]="88" />
     <div class="details">
@@ -18,16 +19,18 @@ import { ItemPicture } from '../item-picture';
         <button type="button" class="info" (click)="info.emit()">{{ ' Info ' }}</button>
       </div>
     </div>
+    <app-favourite-heart class="favourite" [store]="store()" />
   `,
   styles: `
     :host {
+      position: relative;
       display: flex;
       gap: 14px;
       align-items: center;
       margin: 12px 16px 4px;
       padding: 14px;
       border-radius: 18px;
-      background: #fff;
+      background: var(--zarvo-surface);
       box-shadow: 0 6px 22px rgba(0, 0, 0, 0.08);
     }
     .picture {
@@ -40,6 +43,15 @@ import { ItemPicture } from '../item-picture';
       gap: 2px;
       min-width: 0;
     }
+    .favourite {
+      position: absolute;
+      top: 6px;
+      inset-inline-end: 6px;
+    }
+    .state,
+    .title {
+      padding-inline-end: 30px;
+    }
     .state {
       font-size: 11px;
       letter-spacing: 0.02em;
@@ -51,11 +63,11 @@ import { ItemPicture } from '../item-picture';
     .title {
       font-size: 17px;
       line-height: 1.25;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .type {
       font-size: 12.5px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
@@ -77,7 +89,7 @@ import { ItemPicture } from '../item-picture';
       border: 0;
       border-radius: 12px;
       background: var(--ion-color-primary);
-      color: #fff;
+      color: var(--ion-color-primary-contrast);
       font: inherit;
       font-size: 12px;
       font-weight: 700;

@@ -9,12 +9,13 @@ import {
 import type { StoreRecord } from '../../core/records';
 import { DOODLE_PICTURE } from '../pictures';
 import { isOpen } from '../../core/sort-keys';
+import { FavouriteHeart } from '../favourites/favourite-heart';
 import { StoreChips } from '../store-chips/store-chips';
 
-/** One store of a list: picture, open state, name, type, rating, delivery time, trending. */
+/** One store of a list: picture, open state, name, type, rating, delivery time, trending, heart. */
 @Component({
   selector: 'app-store-row',
-  imports: [StoreChips],
+  imports: [StoreChips, FavouriteHeart],
   templateUrl: './store-row.html',
   styleUrl: './store-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
