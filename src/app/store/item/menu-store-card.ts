@@ -30,7 +30,7 @@ import { ItemPicture } from '../item-picture';
       margin: 12px 16px 4px;
       padding: 14px;
       border-radius: 18px;
-      background: var(--zarvo-surface);
+      background: #fff;
       box-shadow: 0 6px 22px rgba(0, 0, 0, 0.08);
     }
     .picture {
@@ -63,11 +63,11 @@ import { ItemPicture } from '../item-picture';
     .title {
       font-size: 17px;
       line-height: 1.25;
-      color: var(--zarvo-text);
+      color: #1c1c1e;
     }
     .type {
       font-size: 12.5px;
-      color: var(--zarvo-text-muted);
+      color: #6e6e73;
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
@@ -89,7 +89,7 @@ import { ItemPicture } from '../item-picture';
       border: 0;
       border-radius: 12px;
       background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
+      color: #fff;
       font: inherit;
       font-size: 12px;
       font-weight: 700;
