@@ -11,7 +11,7 @@ import { REPEAT_WINDOW_MS } from '../src/domains/orders/placement.js';
 import { advance } from '../src/domains/orders/progress.js';
 import { insertAddress, setOrderStatus } from '../src/domains/orders/repository.js';
 import { runningOrderCount } from '../src/domains/orders/running.js';
-import { tickOrders } from '../src/domains/orders/simulator.js';
+import { tickOrders, tickOrdersInSlices } from '../src/domains/orders/simulator.js';
 import type { OrderStatus } from '../src/domains/orders/statuses.js';
 import { freshSandbox, manualClock } from './helpers.js';
 
@@ -557,6 +557,35 @@ describe('order status simulator', () => {
     sandbox.clock.advance(seconds(3600));
     expect(tickOrders(sandbox.db, sandbox.clock.now(), sandbox.settings.orderStepSeconds)).toBe(0);
     expect(frozen()).toEqual(before);
+  });
+
+  it('moves many orders in slices of a bounded size, with a turn of the event loop between', async () => {
+    const { orderId } = await placedOrder(604);
+    const columns = (
+      sandbox.db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('orders') as string[]
+    )
+      .filter((name) => name !== 'id')
+      .join(', ');
+    const copy = sandbox.db.prepare(
+      `INSERT INTO orders (id, ${columns}) SELECT ?, ${columns} FROM orders WHERE id = ?`,
+    );
+    for (let i = 1; i < 1200; i += 1) copy.run(orderId + i * 7919, orderId);
+    const confirmed = () =>
+      sandbox.db
+        .prepare(
+          'SELECT COUNT(*) FROM orders WHERE status = 1 AND user_id = (SELECT user_id FROM orders WHERE id = ?)',
+        )
+        .pluck()
+        .get(orderId);
+    const seen: unknown[] = [];
+    const between = async () => {
+      seen.push(confirmed());
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    sandbox.clock.advance(seconds(20));
+    const moved = await tickOrdersInSlices(sandbox.db, sandbox.clock.now(), STEPS, between, 500);
+    expect(moved).toBe(1200);
+    expect(seen).toEqual([500, 1000, 1200]);
   });
 
   it('continues from a status the operator sets', async () => {

@@ -255,12 +255,22 @@ export function setOrderStatus(
 }
 
 /** Simulated orders that are still under way. */
-export function simulatedOrdersUnderWay(db: Db, statuses: readonly OrderStatus[]): OrderRow[] {
+/** Simulated orders in `statuses`, in id order after `afterId`, at most `limit` of them. */
+export function simulatedOrdersUnderWay(
+  db: Db,
+  statuses: readonly OrderStatus[],
+  afterId: number,
+  limit: number,
+): Pick<OrderRow, 'id' | 'status' | 'status_since'>[] {
   return sql(
     db,
-    `SELECT ${orderColumns} FROM orders o
-     WHERE o.simulated = 1 AND o.status IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(statuses)) as OrderRow[];
+    `SELECT id, status, status_since FROM orders
+     WHERE id > ? AND simulated = 1 AND status IN (SELECT value FROM json_each(?))
+     ORDER BY id LIMIT ?`,
+  ).all(afterId, JSON.stringify(statuses), limit) as Pick<
+    OrderRow,
+    'id' | 'status' | 'status_since'
+  >[];
 }
 
 export function recentOrders(db: Db, limit: number): (OrderRow & { phone: string })[] {
