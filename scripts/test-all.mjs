@@ -39,6 +39,14 @@ const steps = [
     },
   ],
   [
+    // Copies the build into both native projects and refreshes their plugin lists, then holds
+    // them to what the app needs. Without the platform tool-chains this is as far as CI can go.
+    'native projects',
+    () =>
+      run(bin('@capacitor/cli', 'bin/capacitor'), ['sync']) &&
+      run(path.join(root, 'scripts', 'check-native-projects.mjs'), []),
+  ],
+  [
     'contract tests',
     () => run(bin('vitest', 'vitest.mjs'), ['run', '--config', 'e2e/contract/vitest.config.ts']),
   ],
