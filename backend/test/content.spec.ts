@@ -79,16 +79,39 @@ describe('enquiry and suggestion forms', () => {
   it('stores each suggestion sent, with the identity the app sent', async () => {
     const before = rows('suggestions').length;
     expect((await post('/api/suggestion', suggestion)).json()).toEqual({ msg: 'done' });
-    expect((await post('/api/suggestion', { ...suggestion, id: 12 })).statusCode).toBe(200);
+    expect((await post('/api/suggestion', { ...suggestion, id: 13 })).statusCode).toBe(200);
     const stored = rows('suggestions');
     expect(stored).toHaveLength(before + 2);
     expect(stored.at(-1)).toMatchObject({
-      user_id: '12',
+      user_id: '13',
       name: 'Nimali',
       phone: '0771234567',
       msg: suggestion.msg,
     });
   });
+
+  it.each([
+    ['an enquiry', '/api/enquiry', 'enquiries', { ...enquiry, name: 'Kasun' }],
+    ['a suggestion', '/api/suggestion', 'suggestions', { ...suggestion, msg: 'More kottu' }],
+  ] as const)(
+    'stores %s re-sent unchanged within ten minutes once, answering done each time',
+    async (_case, url, table, form) => {
+      const from = `198.51.100.${url.length}`;
+      const count = () => rows(table).length;
+      const before = count();
+      expect((await post(url, form, from)).json()).toEqual({ msg: 'done' });
+      sandbox.clock.advance(10 * 60_000 - 1);
+      expect((await post(url, form, from)).json()).toEqual({ msg: 'done' });
+      expect(count()).toBe(before + 1);
+      expect((await post(url, { ...form, phone: '0112345678' }, from)).json()).toEqual({
+        msg: 'done',
+      });
+      expect(count()).toBe(before + 2);
+      sandbox.clock.advance(1);
+      await post(url, form, from);
+      expect(count()).toBe(before + 3);
+    },
+  );
 
   const enquiryCases: [string, string | object][] = [
     ['a missing field', { ...enquiry, product: undefined }],

@@ -24,6 +24,9 @@ export interface Suggestion {
   phone: string;
 }
 
+/** An identical form sent again within this time is taken as a re-send of the first. */
+export const REPEAT_FORM_MS = 10 * 60_000;
+
 export function contentRepository(db: Db) {
   const statements = {
     pages: db.prepare(
@@ -31,17 +34,27 @@ export function contentRepository(db: Db) {
     ),
     addEnquiry: db.prepare(
       `INSERT INTO enquiries (name, email, phone, city, product, received_at)
-       VALUES (@name, @email, @phone, @city, @product, @at)`,
+       SELECT @name, @email, @phone, @city, @product, @at
+       WHERE NOT EXISTS (SELECT 1 FROM enquiries WHERE name = @name AND email = @email
+         AND phone = @phone AND city = @city AND product = @product AND received_at > @since)`,
     ),
     addSuggestion: db.prepare(
-      `INSERT INTO suggestions (user_id, name, phone, msg, received_at) VALUES (@id, @name, @phone, @msg, @at)`,
+      `INSERT INTO suggestions (user_id, name, phone, msg, received_at)
+       SELECT @id, @name, @phone, @msg, @at
+       WHERE NOT EXISTS (SELECT 1 FROM suggestions WHERE user_id = @id AND name = @name
+         AND phone = @phone AND msg = @msg AND received_at > @since)`,
     ),
   };
+  // a form re-sent because its answer was lost is the same form: it is stored once
+  const at = (now: number) => ({
+    at: new Date(now).toISOString(),
+    since: new Date(now - REPEAT_FORM_MS).toISOString(),
+  });
   return {
     pages: (lang: number) => statements.pages.get(lang) as InfoPages | undefined,
-    addEnquiry: (enquiry: Enquiry, at: string) =>
-      void statements.addEnquiry.run({ ...enquiry, at }),
-    addSuggestion: (suggestion: Suggestion, at: string) =>
-      void statements.addSuggestion.run({ ...suggestion, at }),
+    addEnquiry: (enquiry: Enquiry, now: number) =>
+      void statements.addEnquiry.run({ ...enquiry, ...at(now) }),
+    addSuggestion: (suggestion: Suggestion, now: number) =>
+      void statements.addSuggestion.run({ ...suggestion, ...at(now) }),
   };
 }

@@ -26,7 +26,6 @@ async function formRoutes(
   { db, clock, settings }: SandboxDeps,
 ): Promise<void> {
   const content = contentRepository(db);
-  const now = () => new Date(clock.now()).toISOString();
   await installPerAddressLimits(scope, 'preHandler');
   const perAddress = (limit: { max: number; windowSeconds: number }, what: string) =>
     perAddressLimit(
@@ -42,7 +41,7 @@ async function formRoutes(
     },
     async (request) => {
       const { name, email, phone, city, product } = request.body;
-      content.addEnquiry({ name, email, phone, city, product }, now());
+      content.addEnquiry({ name, email, phone, city, product }, clock.now());
       return { msg: 'done' };
     },
   );
@@ -55,7 +54,7 @@ async function formRoutes(
     },
     async (request) => {
       const { msg, id, name, phone } = request.body;
-      content.addSuggestion({ msg, id, name: name ?? '', phone: phone ?? '' }, now());
+      content.addSuggestion({ msg, id, name: name ?? '', phone: phone ?? '' }, clock.now());
       return { msg: 'done' };
     },
   );
