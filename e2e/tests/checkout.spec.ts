@@ -8,7 +8,7 @@ import { expectAccessible } from '../support/axe';
 import { addToCart, fillCartByApi, openStore } from '../support/cart';
 import { loggedIn, sandboxClient, signUp } from '../support/customer';
 import { deviceKey } from '../support/device-keys';
-import { DHIVEHI, expectRightToLeft } from '../support/rtl';
+import { DHIVEHI, expectReadsLeftToRight, expectRightToLeft } from '../support/rtl';
 
 /** Where the phone is: Kollupitiya, inside Colombo's delivery area. */
 const HERE = { lat: 6.9105, lng: 79.8515 };
@@ -156,6 +156,8 @@ test('right to left, a second address is pinned from the list and a refusal is s
   await arriveAt(page, 'checkout');
   const checkout = page.locator('app-checkout');
   await expect(checkout.locator('ion-radio')).toHaveText(['Home']);
+  // The English phrase keeps its dots at its end.
+  await expectReadsLeftToRight(checkout.locator('.step b'), ['One', 'Step', '.']);
   await expectAccessible(page, 'checkout, right to left');
 
   // On the web the list's button opens the picker without asking for permissions.

@@ -8,7 +8,7 @@ import { fillCartByApi } from '../support/cart';
 import { type Customer, loggedIn, sandboxClient, signUp } from '../support/customer';
 import type { DeviceKeys } from '../support/device-keys';
 import { operator } from '../support/operator';
-import { DHIVEHI, expectRightToLeft } from '../support/rtl';
+import { DHIVEHI, expectReadsLeftToRight, expectRightToLeft } from '../support/rtl';
 
 /** Where the customer's phone is, and where the food goes: inside Colombo's delivery area. */
 const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
@@ -267,6 +267,11 @@ test('right to left, a waiting order is cancelled from the history and a deliver
   await page.waitForURL('**/order');
   await page.clock.fastForward(1_000); // the page transition
   const card = page.locator('app-order-card', { hasText: `(#${waitingId})` });
+  // The store's name and the order's number read as one phrase, the number after the name.
+  const subtitle = card.locator('.name-and-number');
+  const storeName = String(waiting.data.store);
+  await expect(subtitle).toHaveText(`${storeName} (#${waitingId})`);
+  await expectReadsLeftToRight(subtitle, [storeName.slice(0, 1), '(#', waitingId.slice(0, 1)]);
   await card.locator('.cancel').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Cancel Order!');
