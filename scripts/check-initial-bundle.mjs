@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LAZY_ONLY = ['swiper', 'leaflet', 'dompurify'];
+/** Ionic's dialogs come with the first dialog opened (see patches/README.md). */
+const LAZY_IONIC = ['ion-modal', 'ion-popover'];
 
 /** The chunks reachable from the entry through static imports. */
 function initialChunks(outputs, entry) {
@@ -31,7 +33,9 @@ export function checkInitialBundle(statsFile = path.join(root, 'dist', 'zarvo', 
   for (const file of initial) {
     bytes += outputs[file].bytes;
     for (const input of Object.keys(outputs[file].inputs)) {
-      const library = LAZY_ONLY.find((name) => input.includes(`node_modules/${name}/`));
+      const library =
+        LAZY_ONLY.find((name) => input.includes(`node_modules/${name}/`)) ??
+        LAZY_IONIC.find((name) => input.endsWith(`@ionic/core/components/${name}.js`));
       if (library && !found.includes(library)) found.push(library);
     }
   }
@@ -85,5 +89,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     );
     process.exit(1);
   }
-  console.log(`${LAZY_ONLY.join(', ')}: lazy`);
+  console.log(`${[...LAZY_ONLY, ...LAZY_IONIC].join(', ')}: lazy`);
 }

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { openScreen } from '../../core/testing';
 import { FilterPage } from './filter.page';
 
@@ -6,7 +6,7 @@ describe('FilterPage', () => {
   it('gives back the code of the first chip tapped, and only that one', async () => {
     const dismiss = vi.fn().mockResolvedValue(true);
     const { fixture, settle } = openScreen(FilterPage, {
-      providers: [{ provide: ModalController, useValue: { dismiss } }],
+      providers: [{ provide: IonModalToken, useValue: { dismiss } }],
     });
     await settle();
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { DIALOG_CHIPS, type SortCode } from '../../ui/sort-table';
 
 /** The sort dialog: one tap on a chip closes it and gives back that chip's code. */
@@ -10,7 +10,8 @@ import { DIALOG_CHIPS, type SortCode } from '../../ui/sort-table';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterPage {
-  private readonly modals = inject(ModalController);
+  /** The dialog it sits in; none when it was opened by its path. */
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   protected readonly chips = DIALOG_CHIPS;
   /** The code to give back; 0 until a chip is tapped. */
@@ -20,7 +21,6 @@ export class FilterPage {
     // The dialog gives back one value: later taps while it closes are ignored.
     if (this.filter() !== 0) return;
     this.filter.set(code);
-    // Opened as a route rather than as a dialog there is nothing to close.
-    this.modals.dismiss(code).catch(() => undefined);
+    this.dialog?.dismiss(code).catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalDialogs } from '../../ui/modal-dialogs';
 import { FilterPage } from '../filter/filter.page';
 
 /** A small centred dialog on every screen size; a tap outside closes it. */
@@ -15,7 +15,7 @@ const DIALOG_LOOK: Record<string, string> = {
 /** Opens the sort dialog and hands back the code chosen, or nothing when closed without one. */
 @Injectable({ providedIn: 'root' })
 export class SortDialog {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalDialogs);
 
   async choose(): Promise<unknown> {
     const dialog = await this.modals.create({

@@ -1,19 +1,17 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { checkMark, openCheckoutScreen, typePlace } from '../testing/checkout-fixtures';
 import { LOCATION_BACK_DELAY_MS, LocationPage } from './location.page';
 
-/** The topmost dialog closes, or, when none is open, dismissing it fails as Ionic's does. */
-function fakeModals(open: boolean) {
-  return {
-    dismiss: vi.fn(() => (open ? Promise.resolve(true) : Promise.reject(new Error('none')))),
-  };
-}
+/** The dialog the screen sits in, when it was opened as one. */
+const fakeDialog = () => ({ dismiss: vi.fn(() => Promise.resolve(true)) });
 
 async function open(inDialog = true) {
-  const modals = fakeModals(inDialog);
-  const screen = openCheckoutScreen(LocationPage, undefined, [
-    { provide: ModalController, useValue: modals },
-  ]);
+  const modals = fakeDialog();
+  const screen = openCheckoutScreen(
+    LocationPage,
+    undefined,
+    inDialog ? [{ provide: IonModalToken, useValue: modals }] : [],
+  );
   screen.position.answerWith({ lat: 6.9105, lng: 79.8597 });
   await screen.settle();
   screen.page.ionViewDidEnter();

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { HardwareBackButton } from '../../platform/hardware-back-button';
@@ -25,7 +25,8 @@ export const LOCATION_BACK_DELAY_MS = 2000;
 export class LocationPage implements ViewDidEnter, ViewDidLeave {
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  /** The dialog it sits in; none when it was opened by its path. */
+  private readonly dialog = inject(IonModalToken, { optional: true });
   private readonly backButton = inject(HardwareBackButton);
   private readonly later = screenTimers();
   private readonly picker = inject(CameraPicker);
@@ -60,15 +61,11 @@ export class LocationPage implements ViewDidEnter, ViewDidLeave {
     if (await this.picker.save(text)) this.close();
   }
 
-  /** Dismisses the topmost dialog; opened by its path instead, it goes back to checkout. */
+  /** Closes its dialog; opened by its path instead, it goes back to checkout. */
   close(): void {
-    this.modals
-      .dismiss()
-      .catch(() => false)
-      .then((closed) => {
-        if (!closed) return this.nav.navigateBack('/checkout');
-        return undefined;
-      })
+    const closed = this.dialog ? this.dialog.dismiss().catch(() => false) : Promise.resolve(false);
+    closed
+      .then((done) => (done ? undefined : this.nav.navigateBack('/checkout')))
       .catch(() => undefined);
   }
 }

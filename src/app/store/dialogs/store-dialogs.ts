@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, type Provider, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalDialogs } from '../../ui/modal-dialogs';
 import { DeviceStore } from '../../core/device-store';
 import type { StoreItem } from '../../core/records';
 import {
@@ -31,7 +31,7 @@ const offerPage = () => import('../screens').then((m) => m.OfferPage);
  */
 @Injectable({ providedIn: 'root' })
 export class StoreDialogs {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalDialogs);
   private readonly injector = inject(Injector);
   private readonly device = inject(DeviceStore);
 
