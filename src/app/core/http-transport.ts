@@ -4,8 +4,12 @@ import { foundNoNetwork, NetworkReach } from './network-reach';
 import { ServerFailure } from './server-failure';
 import type { AnswerKind, WireRequest } from './operations';
 
-/** A request that never answers would leave its screen waiting for ever. */
-export const ATTEMPT_TIMEOUT_MS = 30_000;
+/**
+ * A request that never answers would leave its screen waiting for ever. Short enough that a
+ * request re-sent three times after 7 s pauses fails for good within a minute of a backend that
+ * hangs (4 × 7.5 s + 4 × 7 s); a slow answer shows on the wait indicator meanwhile.
+ */
+export const ATTEMPT_TIMEOUT_MS = 7_500;
 
 function parseJson(text: string | null, url: string): unknown {
   try {

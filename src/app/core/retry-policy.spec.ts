@@ -89,6 +89,15 @@ describe('RetryPolicy', () => {
     expect((a as Error).message).toBe(GIVE_UP_3);
   });
 
+  it('fails for good within a minute when the backend never answers', async () => {
+    const { server, http } = setUpServerClient();
+    let failure: unknown;
+    server.getOffer('77').catch((reason: unknown) => (failure = reason));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(http.match(OFFER_URL).filter((request) => request.cancelled)).toHaveLength(4);
+    expect((failure as Error | undefined)?.message).toBe(GIVE_UP_3);
+  });
+
   it('starts a fresh counter for each call', async () => {
     const { server, http } = setUpServerClient();
     void server.getOffer('77');
@@ -111,7 +120,7 @@ describe('RetryPolicy', () => {
     http.verify();
   });
 
-  it('gives up on an attempt that has not answered in 30 s and sends it again after the pause', async () => {
+  it('gives up on an attempt that has not answered in time and sends it again after the pause', async () => {
     const { server, http } = setUpServerClient();
     void server.getOffer('77');
     const silent = http.expectOne(OFFER_URL);
@@ -125,7 +134,7 @@ describe('RetryPolicy', () => {
     http.expectOne(OFFER_URL);
   });
 
-  it('fails a single-attempt method that has not answered in 30 s', async () => {
+  it('fails a single-attempt method that has not answered in time', async () => {
     const { server, http } = setUpServerClient();
     const result = server.getStatus(40);
     let failure: unknown;

@@ -10,6 +10,7 @@ function overlay() {
   return {
     presented: false,
     dismissed: false,
+    message: undefined as string | undefined,
     /** Taken out of the page. */
     removed: false,
     /** Finishes the presentation once the overlay has been asked to present. */
@@ -159,6 +160,36 @@ describe('Feedback', () => {
     await closing;
     expect(up).toBe(true);
     expect(loading.presented && loading.dismissed && loading.removed).toBe(true);
+  });
+
+  describe('the wait indicator on a slow connection', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function shown(message?: string) {
+      const { feedback, loading } = setUp();
+      const handle = feedback.showLoading(message ? { message } : {});
+      await vi.advanceTimersByTimeAsync(0);
+      await loading.finishPresent();
+      await vi.advanceTimersByTimeAsync(0);
+      return { handle, loading };
+    }
+
+    it('says five seconds after it is up that the connection is slow', async () => {
+      const { handle, loading } = await shown('Placing your order...');
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(loading.message).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loading.message).toBe('Placing your order... The connection is slow.');
+      await handle.close();
+    });
+
+    it('says nothing more once closed', async () => {
+      const { handle, loading } = await shown();
+      await handle.close();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loading.message).toBeUndefined();
+    });
   });
 
   it('removes the indicator when the work fails, handing the failure on', async () => {

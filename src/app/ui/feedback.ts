@@ -56,6 +56,11 @@ export interface LoadingHandle {
 
 export const WAIT_TEXT = 'Please wait...';
 
+/** After this long the wait indicator says the connection is slow, so a wait is not taken for a hang. */
+export const SLOW_AFTER_MS = 5000;
+
+export const slowWaitText = (message: string) => `${message} The connection is slow.`;
+
 /**
  * Toasts, the loading indicator and alert boxes, for every screen. Each overlay's controller
  * (and the component it draws) is fetched the first time it is needed, so the first screen
@@ -103,10 +108,12 @@ export class Feedback {
 
   showLoading(options: LoadingOptions = {}): LoadingHandle {
     let closed = false;
+    const message = options.message ?? WAIT_TEXT;
+    let slowNote: ReturnType<typeof setTimeout> | undefined;
     const presented = this.loadings()
       .then((loadings) =>
         loadings.create({
-          message: options.message ?? WAIT_TEXT,
+          message,
           spinner: options.spinner ?? 'circular',
           duration: options.duration,
         }),
@@ -119,6 +126,8 @@ export class Feedback {
           return null;
         }
         await loading.present();
+        if (!closed)
+          slowNote = setTimeout(() => (loading.message = slowWaitText(message)), SLOW_AFTER_MS);
         return loading;
       });
     return {
@@ -128,6 +137,7 @@ export class Feedback {
       ),
       close: async () => {
         closed = true;
+        clearTimeout(slowNote);
         const loading = await presented.catch(() => null);
         await loading?.dismiss();
       },
