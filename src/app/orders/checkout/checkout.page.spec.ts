@@ -379,6 +379,46 @@ describe('CheckoutPage', () => {
       expect(server.calls('order')).toHaveLength(1);
     });
 
+    describe('when the post fails for good', () => {
+      const placed = { data: { id: 700123456, store: 'Test Kitchen' } };
+
+      it('asks whether the order was made after all, and follows it when it was', async () => {
+        const { click, server, device, nav, feedback } = await ready();
+        server.hold('order');
+        await click('.place-order ion-button');
+        server.lastCall('order')!.reject(new Error('No answer in time'));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(server.lastCall('cartCount')!.args).toEqual([`424242?user_id=${USER_ID}`]);
+        expect(feedback.openLoadings()).toHaveLength(1);
+        server.lastCall('cartCount')!.resolve({ data: 0, order: '1' });
+        await vi.advanceTimersByTimeAsync(0);
+        // the same order sent again answers with the one made
+        expect(server.calls('order')).toHaveLength(2);
+        expect(server.calls('order')[1]!.args).toEqual(server.calls('order')[0]!.args);
+        server.lastCall('order')!.resolve({ msg: 'done', data: placed } as never);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(device.getJson('order_data')).toEqual(placed);
+        expect(nav.last()).toEqual({ kind: 'root', url: '/done' });
+        expect(feedback.toasts).toEqual([]);
+        expect(feedback.openLoadings()).toEqual([]);
+      });
+
+      it.each([
+        ['the cart is empty but no order is under way', { data: 0, order: 0 }],
+        ['the cart count fails too', null],
+      ])('says it failed when %s', async (_case, count) => {
+        const { click, server, nav, feedback } = await ready();
+        server.rejectWith('order');
+        if (count) server.resolveWith('cartCount', count);
+        else server.rejectWith('cartCount');
+        const before = nav.navigations.length;
+        await click('.place-order ion-button');
+        expect(server.calls('order')).toHaveLength(1);
+        expect(feedback.toasts.at(-1)?.message).toBe('Something went wrong, please try again.');
+        expect(nav.navigations).toHaveLength(before);
+      });
+    });
+
     it.each([
       ['is refused', 'Test Kitchen is closed now, please order later'],
       ['fails for good', 'Something went wrong, please try again.'],
@@ -386,7 +426,11 @@ describe('CheckoutPage', () => {
       const { click, server, device, nav, feedback, answer } = await ready();
       if (outcome === 'is refused')
         server.resolveWith('order', { msg: 'error', error: text } as never);
-      else server.rejectWith('order');
+      else {
+        server.rejectWith('order');
+        // the cart still holds the order's lines: it was not made
+        server.resolveWith('cartCount', { data: 2, order: 1 });
+      }
       const before = nav.navigations.length;
       await click('.place-order ion-button');
       expect(feedback.toasts.at(-1)).toEqual({ message: text, duration: 2000, position: 'bottom' });

@@ -210,11 +210,12 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
     };
     // An absent position travels as the text "null", as in every other address.
     const { lat, lng } = this.position;
+    const send = () => this.server.order(body, lat ?? 'null', lng ?? 'null');
     const answer = await this.feedback
-      .whileLoading(this.server.order(body, lat ?? 'null', lng ?? 'null'), {
-        spinner: 'circular',
-      })
-      .catch(() => null)
+      .whileLoading(
+        send().catch(() => this.placedAfterAll(body, send)),
+        { spinner: 'circular' },
+      )
       .finally(() => (this.placing = false));
     if (answer === null) {
       void this.feedback.toast(FAILED_FOR_GOOD, TOAST);
@@ -229,6 +230,20 @@ export class CheckoutPage implements ViewDidEnter, OnDestroy {
     }
     this.device.setJson('order_data', answer.data);
     this.nav.navigateRoot('/done').catch(() => undefined);
+  }
+
+  /**
+   * After the order's post failed for good: its answer may have been lost on a slow connection
+   * though the order was made. An emptied cart with an order under way says it was; then the
+   * same order sent again answers with the order made (the backend takes a re-sent order for
+   * the first). Null when it was not made or the backend cannot tell.
+   */
+  private async placedAfterAll(body: OrderBody, send: () => ReturnType<ServerClient['order']>) {
+    const count = await this.server
+      .cartCount(callerQueries.cartCount(body.cart_no, body.user_id))
+      .catch(() => null);
+    const made = count !== null && Number(count.data) === 0 && Number(count.order ?? 0) > 0;
+    return made ? send().catch(() => null) : null;
   }
 
   protected text(key: string): string {
