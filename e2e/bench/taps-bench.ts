@@ -1,0 +1,181 @@
+/**
+ * `npm run bench:taps`: how soon the app answers the taps customers make most, on a phone-sized
+ * Chromium with its CPU slowed 4×, against the sandbox. For each tap it reports the interaction's
+ * time to the next paint (the Event Timing API's duration: input delay, handlers and the frame
+ * after them, what Interaction to Next Paint counts), and for opening a store the time from the
+ * tap to its first section painted. Median of several rounds. Builds the app first;
+ * `--no-build` uses the build already in dist/.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { buildWeb } from '../../scripts/build-web.mjs';
+import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
+import { startSandbox, webRoot } from '../support/sandbox-process';
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
+const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
+/** The start screen's wait and the splash overlay, in real time. */
+const START_UP_MS = 9_000;
+const STORE = 'Ceylon Spice Kitchen';
+const DISH = 'Chicken Rice & Curry';
+
+/**
+ * Runs in the page before the app: keeps the longest duration of each interaction, and marks the
+ * first menu section painted. Plain JavaScript text, so no compiler helper reaches the page.
+ */
+const TIMING_SCRIPT = `(() => {
+  window.benchTaps = { interactions: new Map(), tap: null, firstSection: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const longest = window.benchTaps.interactions.get(entry.interactionId) ?? 0;
+      window.benchTaps.interactions.set(entry.interactionId, Math.max(longest, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  document.addEventListener('click', () => (window.benchTaps.tap = performance.now()), true);
+  let seen = false;
+  new MutationObserver(() => {
+    if (seen || !document.querySelector('app-item section.menu-section app-menu-item-row')) return;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => (window.benchTaps.firstSection = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+  window.benchReset = () => {
+    window.benchTaps.interactions.clear();
+    window.benchTaps.firstSection = null;
+    seen = false;
+  };
+})();`;
+
+interface Figures {
+  openStoreMs: number;
+  firstSectionMs: number;
+  openDialogMs: number;
+  switchTabMs: number;
+  changeQuantityMs: number;
+}
+
+/**
+ * The longest interaction of a tap, once `answered` shows; Event Timing reports none under 16 ms,
+ * which counts as 16.
+ */
+async function tapped(page: Page, tap: () => Promise<void>, answered: Locator): Promise<number> {
+  await page.evaluate('window.benchReset()');
+  await tap();
+  await visible(answered);
+  // A frame more, so that every entry of the interaction is in.
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)))');
+  return page.evaluate(
+    'Math.max(16, ...window.benchTaps.interactions.values())',
+  ) as Promise<number>;
+}
+
+const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 15_000 });
+
+async function round(page: Page): Promise<Figures> {
+  const openStoreMs = await tapped(
+    page,
+    () => page.locator('app-store-row:visible', { hasText: STORE }).click(),
+    page.locator('app-item'),
+  );
+  await page.waitForFunction('window.benchTaps.firstSection !== null', undefined, {
+    timeout: 15_000,
+  });
+  const firstSectionMs = (await page.evaluate(
+    'window.benchTaps.firstSection - window.benchTaps.tap',
+  )) as number;
+
+  const row = page.locator('app-menu-item-row', { hasText: DISH });
+  const dialog = page.locator('ion-modal');
+  const openDialogMs = await tapped(
+    page,
+    () => row.locator('button.add').click(),
+    dialog.locator('ion-segment'),
+  );
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  await dialog.locator('app-quantity-stepper .more').click();
+  await dialog.locator('app-total-footer ion-button').click();
+  await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+
+  await page.locator('app-cart-bar button').click();
+  await visible(page.locator('app-cart-entry-row').first());
+  const changeQuantityMs = await tapped(
+    page,
+    () => page.locator('app-cart-entry-row .quantity').first().click(),
+    page.locator('ion-modal app-quantity-stepper'),
+  );
+  await page.locator('ion-modal ion-button.cancel').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 15_000 });
+
+  const switchTabMs = await tapped(
+    page,
+    () => page.locator('ion-tab-button[data-tab="food"]:visible').click(),
+    page.locator('app-food app-store-row').first(),
+  );
+  return { openStoreMs, firstSectionMs, openDialogMs, switchTabMs, changeQuantityMs };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HINT);
+  if (!process.argv.includes('--no-build')) buildWeb({ quiet: true });
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No build at ${webRoot}`);
+
+  const sandbox = await startSandbox({ serveWeb: true });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const rounds: Figures[] = [];
+    for (let at = 0; at < ROUNDS; at += 1) {
+      // A fresh device each round: a new cart, the store menu not yet kept.
+      const context = await browser.newContext({
+        baseURL: sandbox.url,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        // The bench's own probes are text evaluated in the page, which the app's policy forbids.
+        bypassCSP: true,
+      });
+      await context.addInitScript((keys) => {
+        for (const [key, value] of Object.entries(keys)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      }, COLOMBO);
+      await context.addInitScript({ content: TIMING_SCRIPT });
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.waitForTimeout(START_UP_MS);
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      rounds.push(await round(page));
+      await context.close();
+    }
+    print(rounds);
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+function print(rounds: Figures[]): void {
+  const of = (key: keyof Figures) => median(rounds.map((r) => r[key])).toFixed(0);
+  console.log(`\nTaps at ${CPU_SLOWDOWN}x CPU, Chromium 390x844, median of ${rounds.length}\n`);
+  console.log('| tap | to the next paint | aim |');
+  console.log('|---|---:|---:|');
+  console.log(`| open a store | ${of('openStoreMs')} ms | ≤ 200 ms |`);
+  console.log(
+    `| open a store: tap → first section painted | ${of('firstSectionMs')} ms | ≤ 300 ms |`,
+  );
+  console.log(`| open an item dialog | ${of('openDialogMs')} ms | ≤ 200 ms |`);
+  console.log(`| change a quantity in the cart | ${of('changeQuantityMs')} ms | ≤ 200 ms |`);
+  console.log(`| switch tabs | ${of('switchTabMs')} ms | ≤ 200 ms |`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
