@@ -1,6 +1,8 @@
 // `npm run bench:backend`: requests per second and p99 latency of the two hottest reads,
 // homepage2 (every home screen activation) and getCart (every cart view), on loopback, beside a
-// bare Fastify route measured in the same run as the ceiling of this machine.
+// bare Fastify route measured in the same run as the ceiling of this machine; then a slow client
+// holding 2,000 unfinished requests while another address sends 20 ordinary ones, at the real
+// time-outs.
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import fs from 'node:fs';
@@ -9,6 +11,7 @@ import path from 'node:path';
 import { createSandbox } from '../src/sandbox.js';
 import { readSettings } from '../src/settings.js';
 import { memoryTransport } from '../src/messages.js';
+import { closings, holdRequest, ordinaryGet } from './slow-clients.js';
 
 const DURATION_SECONDS = Number(process.env['BENCH_SECONDS'] ?? 10);
 const CONNECTIONS = 50;
@@ -47,14 +50,63 @@ interface Category {
   items: { id: number | string; s_price: number; m_price: number; l_price: number }[];
 }
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-'));
-  const settings = {
+function benchSettings(dir: string) {
+  return {
     ...readSettings({}),
     dbFile: path.join(dir, 'bench.sqlite'),
     outboxFile: path.join(dir, 'outbox'),
     webRoot: null,
   };
+}
+
+const HELD = 2000;
+const OTHERS = 20;
+
+/**
+ * 2,000 requests whose bodies never finish from 127.0.0.1, then 20 ordinary GETs from 127.0.0.2
+ * while they are held: how the others fare, and when the last held one was closed.
+ */
+async function slowClientScenario(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-slow-'));
+  const settings = benchSettings(dir);
+  const sandbox = await createSandbox(settings, { messages: memoryTransport(), jobs: false });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = sandbox.app.server.address() as { port: number };
+  const started = performance.now();
+  const held = await Promise.all(
+    Array.from({ length: HELD }, () => holdRequest(port, '127.0.0.1')),
+  );
+  const closed = closings(held);
+  // the connections over the per-address cap are closed as they come
+  while (held.filter((socket) => !socket.destroyed).length > settings.connectionsPerAddress)
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  const stillHeld = held.filter((socket) => !socket.destroyed).length;
+  const others = await Promise.all(
+    Array.from({ length: OTHERS }, () => ordinaryGet(port, '127.0.0.2')),
+  );
+  const lastClosed = Math.max(...(await closed));
+
+  const answered = others.filter((other) => other.status === 200).length;
+  const slowest = Math.max(...others.map((other) => other.ms));
+  console.log(`
+Slow client: ${HELD} unfinished requests from 127.0.0.1
+`);
+  console.log('| figure | value |');
+  console.log('|---|---:|');
+  console.log(`| held open after the per-address cap | ${stillHeld} |`);
+  console.log(`| ordinary requests from 127.0.0.2 answered 200 | ${answered} of ${OTHERS} |`);
+  console.log(`| slowest of them | ${Math.round(slowest)} ms |`);
+  console.log(
+    `| last held request closed after | ${((lastClosed - started) / 1000).toFixed(1)} s |`,
+  );
+
+  await sandbox.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-'));
+  const settings = benchSettings(dir);
   const sandbox = await createSandbox(settings, { messages: memoryTransport(), jobs: false });
   const base = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
 
@@ -117,6 +169,8 @@ async function main(): Promise<void> {
   await bare.close();
   await sandbox.close();
   fs.rmSync(dir, { recursive: true, force: true });
+
+  await slowClientScenario();
 }
 
 await main();

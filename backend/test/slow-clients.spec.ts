@@ -1,4 +1,3 @@
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,46 +7,12 @@ import { createSandbox, type Sandbox } from '../src/sandbox.js';
 import { readSettings } from '../src/settings.js';
 import { memoryTransport } from '../src/messages.js';
 import { SERVER_TIMEOUTS } from '../src/http/connections.js';
+import { closings, holdRequest, ordinaryGet } from '../bench/slow-clients.js';
 
 const HELD = 2000;
 const PER_ADDRESS = 100;
 /** The real waits, shortened so that the test does not take their length. */
 const TIMEOUTS = { ...SERVER_TIMEOUTS, headersMs: 800, requestMs: 3000, checkEveryMs: 200 };
-
-/** Opens a connection from `from` and starts a request whose body never finishes. */
-function holdRequest(port: number, from: string): Promise<net.Socket> {
-  return new Promise((resolve) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from }, () => {
-      socket.write(
-        'POST /api/addToCartNew HTTP/1.1\r\nHost: sandbox\r\nContent-Type: application/json\r\n' +
-          'Content-Length: 1000\r\n\r\n[{"cart_no"',
-      );
-      resolve(socket);
-    });
-    socket.on('error', () => undefined);
-    // Reads what the server sends, so that its closing is seen.
-    socket.resume();
-    // Closed by the server before it even connects counts as settled too.
-    socket.once('close', () => resolve(socket));
-  });
-}
-
-/** An ordinary GET from `from`; answers its status and how long it took. */
-function ordinaryGet(port: number, from: string): Promise<{ status: number; ms: number }> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const request = http.get(
-      { host: '127.0.0.1', port, path: '/api/lang', localAddress: from, agent: false },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
-        );
-      },
-    );
-    request.on('error', reject);
-  });
-}
 
 describe('slow clients', () => {
   let sandbox: Sandbox;
@@ -81,13 +46,7 @@ describe('slow clients', () => {
     const held = await Promise.all(
       Array.from({ length: HELD }, () => holdRequest(port, '127.0.0.1')),
     );
-    const closed = held.map(
-      (socket) =>
-        new Promise<number>((resolve) => {
-          if (socket.destroyed) resolve(0);
-          else socket.once('close', () => resolve(performance.now()));
-        }),
-    );
+    const closed = closings(held);
     // Those beyond the cap are closed long before any request could time out.
     await vi.waitFor(
       () => expect(held.filter((socket) => !socket.destroyed).length).toBe(PER_ADDRESS),
@@ -103,7 +62,7 @@ describe('slow clients', () => {
       expect(other.ms).toBeLessThan(2000);
     }
 
-    const lastClosed = Math.max(...(await Promise.all(closed)));
+    const lastClosed = Math.max(...(await closed));
     expect(lastClosed - started).toBeLessThan(TIMEOUTS.requestMs + 5 * TIMEOUTS.checkEveryMs);
   }, 15_000);
 
