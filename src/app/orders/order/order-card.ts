@@ -34,6 +34,7 @@ export class OrderCard {
   readonly texts = input.required<AppTexts>();
   readonly cancelled = output<OrderRecord>();
   readonly rated = output<OrderRecord>();
+  readonly reordered = output<OrderRecord>();
 
   protected readonly status = computed(() => orderStatus(this.order().st));
   protected readonly ratingDue = computed(() => statusNumber(this.order().hasRating) === 0);

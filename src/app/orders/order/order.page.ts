@@ -14,6 +14,7 @@ import type { Answer, AppTexts, OrderRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
 import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';
+import { OrderAgain } from './order-again';
 import { OrderCard } from './order-card';
 
 /** A page with fewer orders than this is the last one. */
@@ -35,7 +36,7 @@ function ordersOf(answer: Answer<OrderRecord[]> | null | undefined): OrderRecord
   return Array.isArray(answer?.data) ? answer.data : null;
 }
 
-/** The user's orders in the chosen mode, ten to a page; cancel while waiting, rate when delivered. */
+/** The user's orders by mode, ten a page; cancel one waiting, rate or reorder one delivered. */
 @Component({
   selector: 'app-order',
   imports: [
@@ -50,12 +51,14 @@ function ordersOf(answer: Answer<OrderRecord[]> | null | undefined): OrderRecord
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
+  providers: [OrderAgain],
 })
 export class OrderPage implements ViewDidEnter, ViewDidLeave {
   private readonly server = inject(ServerClient);
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
   private readonly feedback = inject(Feedback);
+  private readonly again = inject(OrderAgain);
 
   protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   /** Read once: the screen writes "0" back each time it is left. */
@@ -135,6 +138,11 @@ export class OrderPage implements ViewDidEnter, ViewDidLeave {
     void this.feedback.toast('Order Cancelled Successfully.', TOAST);
     // The answer lists every order, not this screen's kind: ask for this kind's first page.
     await this.loadData();
+  }
+
+  /** A delivered order's items into the cart again, shown there before anything is ordered. */
+  orderAgain(order: OrderRecord): void {
+    void this.again.orderAgain(order);
   }
 
   rate(order: OrderRecord): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { NEW_CART_QUESTION } from '../../ui/new-cart-question-texts';
 
 /**
  * Takes the footer's place when adding would replace a cart of another store: the backend keeps
@@ -10,12 +11,11 @@ import { IonButton } from '@ionic/angular/ion-button';
   imports: [IonButton],
   template: `
     <div class="question" role="alert">
-      <p dir="auto">
-        Your cart has items from <bdi class="store">{{ store() }}</bdi>. Start a new cart?
-      </p>
+      <!-- prettier-ignore -->
+      <p dir="auto">{{ texts.before }}<bdi class="store">{{ store() }}</bdi>{{ texts.after }}</p>
       <div class="choices">
-        <ion-button class="keep" fill="outline" (click)="kept.emit()">Keep Old Cart</ion-button>
-        <ion-button class="start" (click)="started.emit()">Start New Cart</ion-button>
+        <ion-button class="keep" fill="outline" (click)="kept.emit()">{{ texts.keep }}</ion-button>
+        <ion-button class="start" (click)="started.emit()">{{ texts.start }}</ion-button>
       </div>
     </div>
   `,
@@ -49,6 +49,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCartQuestion {
+  protected readonly texts = NEW_CART_QUESTION;
   readonly store = input.required<string>();
   readonly started = output();
   readonly kept = output();

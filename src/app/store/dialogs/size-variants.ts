@@ -1,16 +1,11 @@
 import type { NumberLike, StoreItem } from '../../core/records';
 import type { CartLine } from '../../core/operations';
 import { amountOf } from '../amounts';
+import { type Qtype, SIZE_VARIANT_FIELDS, type SizeVariantFields } from '../../core/size-variants';
 
-/** The number of a size variant: 1 Small, 2 Medium, 3 Large. */
-export type Qtype = 1 | 2 | 3;
+export type { Qtype };
 
-export interface SizeVariant {
-  readonly qtype: Qtype;
-  readonly priceField: 's_price' | 'm_price' | 'l_price';
-  readonly nameField: 'unit1' | 'unit2' | 'unit3';
-  /** Segment label while the item gives the variant no name. */
-  readonly label: string;
+export interface SizeVariant extends SizeVariantFields {
   /** Chip text of the add dialogs while the variant has no name. */
   readonly chipText: string;
   /** Chip text of the cart entry dialog while the entry has no name. */
@@ -21,38 +16,16 @@ export interface SizeVariant {
   readonly alwaysPosted: boolean;
 }
 
-export const SIZE_VARIANTS: readonly SizeVariant[] = [
-  {
-    qtype: 1,
-    priceField: 's_price',
-    nameField: 'unit1',
-    label: 'Small',
-    chipText: 'Small - ',
-    entryChipText: 'Small - ',
-    chipEnd: ') ',
-    alwaysPosted: true,
-  },
-  {
-    qtype: 2,
-    priceField: 'm_price',
-    nameField: 'unit2',
-    label: 'Medium',
-    chipText: 'medium - ',
-    entryChipText: 'medium - ',
-    chipEnd: ') ',
-    alwaysPosted: false,
-  },
-  {
-    qtype: 3,
-    priceField: 'l_price',
-    nameField: 'unit3',
-    label: 'Large',
-    chipText: 'Large - ',
-    entryChipText: 'large - ',
-    chipEnd: ')',
-    alwaysPosted: false,
-  },
-];
+const DIALOG_TEXTS: Readonly<Record<Qtype, Omit<SizeVariant, keyof SizeVariantFields>>> = {
+  1: { chipText: 'Small - ', entryChipText: 'Small - ', chipEnd: ') ', alwaysPosted: true },
+  2: { chipText: 'medium - ', entryChipText: 'medium - ', chipEnd: ') ', alwaysPosted: false },
+  3: { chipText: 'Large - ', entryChipText: 'large - ', chipEnd: ')', alwaysPosted: false },
+};
+
+export const SIZE_VARIANTS: readonly SizeVariant[] = SIZE_VARIANT_FIELDS.map((fields) => ({
+  ...fields,
+  ...DIALOG_TEXTS[fields.qtype],
+}));
 
 /** Quantities by variant number. */
 export type Quantities = Readonly<Record<Qtype, number>>;
