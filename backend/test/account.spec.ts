@@ -21,6 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
+/** A turn of the event loop: what the sandbox does after an answer (a recovery mail) is done. */
+const afterAnswer = () => new Promise((resolve) => setImmediate(resolve));
+
 async function post(url: string, payload: unknown, remoteAddress?: string) {
   const response = await sandbox.app.inject({
     method: 'POST',
@@ -28,6 +31,7 @@ async function post(url: string, payload: unknown, remoteAddress?: string) {
     payload: payload as object,
     ...(remoteAddress ? { remoteAddress } : {}),
   });
+  await afterAnswer();
   return { status: response.statusCode, body: response.json() as Record<string, unknown> };
 }
 
@@ -585,6 +589,20 @@ describe('password recovery by e-mail code', () => {
     const stored = passwordOf(userId)!;
     expect(stored.split('$')[1]).toBe(String(sandbox.settings.passwordHashCost));
     expect(verifyPassword('kottu-roti-42', stored)).toBe(true);
+  });
+
+  it('writes the mail for a known address only after the answer, which so takes no longer than for an unknown one', async () => {
+    await userWithEmail();
+    const before = sandbox.messages.sent.length;
+    const response = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/forgot',
+      payload: { email },
+    });
+    expect(response.json().msg).toBe('done');
+    expect(sandbox.messages.sent).toHaveLength(before);
+    await afterAnswer();
+    expect(sandbox.messages.sent.at(-1)).toMatchObject({ channel: 'email', to: email });
   });
 
   it('answers a known and an unknown address alike, and mails only the known one', async () => {

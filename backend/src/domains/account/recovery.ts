@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { MessageTransport } from '../../deps.js';
+import type { MessageTransport, OutgoingMessage } from '../../deps.js';
 import { CODE_RULES, checkCode, codeRefusal, isTheCode, sendRefusal } from './codes.js';
 import type { CodeSender } from './login.js';
 import { recoveryEmail } from './one-time-codes.js';
@@ -32,8 +32,8 @@ const noRequest = declined('This request is no longer valid, please ask for a ne
 const notVerified = declined('Please verify the code sent to your email first');
 
 /**
- * Answers every well-formed address alike, with a new handle; the code is mailed only when an
- * account uses the address. The resend pause and the daily limits count per e-mail, known or
+ * Answers every well-formed address alike, with a new handle, after the same work; the code is
+ * mailed only when an account uses the address, after the answer. The resend pause and the daily limits count per e-mail, known or
  * not, and the customer's own limit per e-mail and asking `client` address.
  */
 export function startRecovery(
@@ -64,9 +64,25 @@ export function startRecovery(
       expiresAt: now + CODE_RULES.validMs,
       askedFrom: client,
     });
-    if (user?.email) messages.send(recoveryEmail(user.email)(code));
+    const mail = recoveryEmail(user?.email ?? email)(code);
+    if (user?.email) sendAfterAnswer(messages, mail);
     return ok({ user_id: handle });
   })();
+}
+
+/**
+ * Sends the mail once the answer has gone: writing it takes time that an answer for an address
+ * without an account would not, and that difference would tell the two apart.
+ */
+function sendAfterAnswer(messages: MessageTransport, mail: OutgoingMessage): void {
+  setImmediate(() => {
+    try {
+      messages.send(mail);
+    } catch (error) {
+      // the request is stored: the customer asks again after the resend pause
+      console.error('recovery mail:', error instanceof Error ? error.message : error);
+    }
+  });
 }
 
 export interface RecoveryAnswer {
