@@ -51,6 +51,10 @@ const TIMING_SCRIPT = `(() => {
 interface Figures {
   openStoreMs: number;
   firstSectionMs: number;
+  /** Of that: until the menu is asked for, which the screen does once its transition is over. */
+  menuAskedMs: number;
+  /** And from the menu's answer to its first section painted. */
+  answerToSectionMs: number;
   openDialogMs: number;
   switchTabMs: number;
   changeQuantityMs: number;
@@ -85,6 +89,10 @@ async function round(page: Page): Promise<Figures> {
   const firstSectionMs = (await page.evaluate(
     'window.benchTaps.firstSection - window.benchTaps.tap',
   )) as number;
+  const [asked, answered] = (await page.evaluate(`(() => {
+    const menu = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/items/')).at(-1);
+    return [menu.startTime - window.benchTaps.tap, window.benchTaps.firstSection - menu.responseEnd];
+  })()`)) as [number, number];
 
   const row = page.locator('app-menu-item-row', { hasText: DISH });
   const dialog = page.locator('ion-modal');
@@ -113,7 +121,15 @@ async function round(page: Page): Promise<Figures> {
     () => page.locator('ion-tab-button[data-tab="food"]:visible').click(),
     page.locator('app-food app-store-row').first(),
   );
-  return { openStoreMs, firstSectionMs, openDialogMs, switchTabMs, changeQuantityMs };
+  return {
+    openStoreMs,
+    firstSectionMs,
+    menuAskedMs: asked,
+    answerToSectionMs: answered,
+    openDialogMs,
+    switchTabMs,
+    changeQuantityMs,
+  };
 }
 
 const median = (values: number[]) =>
@@ -170,6 +186,8 @@ function print(rounds: Figures[]): void {
   console.log(
     `| open a store: tap → first section painted | ${of('firstSectionMs')} ms | ≤ 300 ms |`,
   );
+  console.log(`| … of which tap → menu asked for | ${of('menuAskedMs')} ms | |`);
+  console.log(`| … and menu answered → first section painted | ${of('answerToSectionMs')} ms | |`);
   console.log(`| open an item dialog | ${of('openDialogMs')} ms | ≤ 200 ms |`);
   console.log(`| change a quantity in the cart | ${of('changeQuantityMs')} ms | ≤ 200 ms |`);
   console.log(`| switch tabs | ${of('switchTabMs')} ms | ≤ 200 ms |`);
