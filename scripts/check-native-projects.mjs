@@ -2,6 +2,7 @@
 // id and name in capacitor.config.ts. Run after `npx cap sync`, which writes the plugin lists.
 // `node scripts/check-native-projects.mjs`: names each thing missing and fails, or prints one line.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadConfig } from '@capacitor/cli/dist/config.js';
@@ -165,10 +166,23 @@ function checkIos(config, problems) {
   }
 }
 
+/** The native platforms come from the CLI's own major version, which made the projects. */
+function checkPlatformVersions(problems) {
+  const require = createRequire(import.meta.url);
+  const version = (pkg) => require(`${pkg}/package.json`).version;
+  const major = (pkg) => version(pkg).split('.')[0];
+  for (const pkg of ['@capacitor/android', '@capacitor/ios'])
+    if (major(pkg) !== major('@capacitor/cli'))
+      problems.push(
+        `${pkg} ${version(pkg)} is not of @capacitor/cli's ${version('@capacitor/cli')}`,
+      );
+}
+
 /** Every problem found, as lines naming the file and what it lacks; empty when all is there. */
 export async function nativeProjectProblems() {
   const config = await loadConfig();
   const problems = [];
+  checkPlatformVersions(problems);
   checkAndroid(config, problems);
   checkIos(config, problems);
   return problems;
@@ -182,7 +196,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     line.replaceAll(root + path.sep, ''),
   );
   if (problems.length > 0) {
-    console.error(`The native projects lack what the app needs:\n  ${problems.join('\n  ')}`);
+    console.error(`The native projects are not as the app needs them:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
   const counts = ['androidPermissions', 'iosUsageDescriptions', 'plugins'].map(
