@@ -16,6 +16,7 @@ import {
 } from '../testing/discovery-fixtures';
 import { FIRST_ROWS } from '../home/store-home';
 import { StoreRow } from '../../ui/store-row/store-row';
+import type { SortCode } from '../sort/sort-table';
 import { FoodPage } from './food.page';
 
 const STORES = [
@@ -68,7 +69,7 @@ describe('FoodPage', () => {
   };
 
   /** Chooses `code` in the sort dialog, the first one opened. */
-  async function sortWith(code: unknown) {
+  async function sortWith(code: SortCode | undefined) {
     await click('app-list-heading ion-button');
     expect(dialog.opened).toBe(1);
     dialog.close(code);

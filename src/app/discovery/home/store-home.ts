@@ -5,10 +5,10 @@ import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
 import type { BannerRecord, StoreRecord } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
-import { type SortCode, type SortOrder, sortOrderOf, sortStores } from '../../ui/sort-table';
+import { type SortCode, type SortOrder, sortOrderOf, sortStores } from '../sort/sort-table';
 import { openFirst } from '../../core/open-first';
 import { homeRecord, type HomeRecord } from './home-record';
-import { SortDialog } from './sort-dialog';
+import { SortDialog } from '../sort/sort-dialog';
 import { screenTimers } from '../../ui/screen-timers';
 
 /** How long a chosen sort dims the list before it applies. */

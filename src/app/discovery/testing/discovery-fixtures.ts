@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import { provideScreenTest, type TestProviders } from '../../core/testing';
 import type { Answer, BannerRecord, HomeAnswer, StoreRecord } from '../../core/records';
 import { SwiperLoader } from '../banner-carousel/swiper-loader';
-import { SortDialog } from '../home/sort-dialog';
+import { SortDialog } from '../sort/sort-dialog';
+import type { SortCode } from '../sort/sort-table';
 
 /** A store with the fields the lists read; `fields` overrides them. */
 export function storeFixture(
@@ -40,14 +41,14 @@ export function homeAnswer(data: Partial<HomeAnswer> = {}): Answer<HomeAnswer> {
 /** Stands in for the sort dialog; the test closes it with a code, or with nothing. */
 export class FakeSortDialog {
   opened = 0;
-  private settle: ((code: unknown) => void) | null = null;
+  private settle: ((code: SortCode | undefined) => void) | null = null;
 
-  choose(): Promise<unknown> {
+  choose(): Promise<SortCode | undefined> {
     this.opened += 1;
     return new Promise((resolve) => (this.settle = resolve));
   }
 
-  close(code?: unknown): void {
+  close(code?: SortCode): void {
     this.settle?.(code);
     this.settle = null;
   }

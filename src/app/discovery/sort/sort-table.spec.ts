@@ -1,6 +1,6 @@
-import type { StoreRecord } from '../core/records';
-import { isOpen, leadingNumber } from '../core/sort-keys';
-import { openFirst } from '../core/open-first';
+import type { StoreRecord } from '../../core/records';
+import { isOpen, leadingNumber } from '../../core/sort-keys';
+import { openFirst } from '../../core/open-first';
 import { DIALOG_CHIPS, sortOrderOf, sortStores, type SortCode } from './sort-table';
 
 const store = (title: string, fields: Partial<StoreRecord>): StoreRecord => ({

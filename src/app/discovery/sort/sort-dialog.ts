@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalDialogs } from '../../ui/modal-dialogs';
-import { FilterPage } from '../filter/filter.page';
+import { FilterPage } from './filter.page';
+import type { SortCode } from './sort-table';
 
 /** A small centred dialog on every screen size; a tap outside closes it. */
 const DIALOG_LOOK: Record<string, string> = {
@@ -17,7 +18,7 @@ const DIALOG_LOOK: Record<string, string> = {
 export class SortDialog {
   private readonly modals = inject(ModalDialogs);
 
-  async choose(): Promise<unknown> {
+  async choose(): Promise<SortCode | undefined> {
     const dialog = await this.modals.create({
       component: FilterPage,
       backdropDismiss: true,
@@ -28,7 +29,7 @@ export class SortDialog {
       dialog.style.setProperty(property, value);
     }
     await dialog.present();
-    const { data } = await dialog.onDidDismiss<unknown>();
+    const { data } = await dialog.onDidDismiss<SortCode>();
     return data;
   }
 }

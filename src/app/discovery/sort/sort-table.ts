@@ -1,5 +1,5 @@
-import type { StoreRecord } from '../core/records';
-import { leadingNumber } from '../core/sort-keys';
+import type { StoreRecord } from '../../core/records';
+import { leadingNumber } from '../../core/sort-keys';
 
 export type SortCode = 1 | 2 | 3 | 4 | 5 | 6;
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { DIALOG_CHIPS, type SortCode } from '../../ui/sort-table';
+import { DIALOG_CHIPS, type SortCode } from './sort-table';
 
 /** The sort dialog: one tap on a chip closes it and gives back that chip's code. */
 @Component({
