@@ -111,9 +111,9 @@ function takenEmailLimits(settings: SandboxDeps['settings']) {
 
 /** Phone login, login tokens, password recovery and the profile. */
 export const accountRoutes: DomainRoutes = async (app, deps) => {
-  const { db, clock, messages } = deps;
+  const { db, clock, settings } = deps;
   await app.register(async (scope) => codeRequestRoutes(scope, deps));
-  const takenEmailRefusals = takenEmailLimits(deps.settings);
+  const takenEmailRefusals = takenEmailLimits(settings);
   const logins = new AnswerReplay<LoginAnswer>();
   const recoveries = new AnswerReplay<RecoveryAnswer>();
 
@@ -158,7 +158,7 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
           db,
           clock.now(),
           { handle: request.body.user_id ?? '', password: request.body.password },
-          deps.settings.passwordHashCost,
+          settings.passwordHashCost,
         ),
       ),
   );
