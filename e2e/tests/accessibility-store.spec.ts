@@ -194,7 +194,7 @@ test('from the food home, Tab reaches a store row and Enter opens its menu', asy
   const row = page.locator('app-food app-store-row').first();
   await expect(row).toBeVisible();
   const title = (await row.locator('.title').textContent())!.trim();
-  const rowButton = row.getByRole('button');
+  const rowButton = row.locator('button.store-row');
   let reached = false;
   let bannersPassed = 0;
   for (let presses = 0; presses < 80 && !reached; presses += 1) {

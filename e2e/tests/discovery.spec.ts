@@ -263,7 +263,7 @@ for (const { name, viewport, carousel } of VIEWPORTS) {
       await openFoodTab(page);
       const row = page.locator('app-food app-store-row').first();
       const title = (await row.locator('.title').textContent())!.trim();
-      await row.locator('button').click();
+      await row.locator('button.store-row').click();
       await page.waitForURL('**/item');
       expect(await deviceKey(page, 'AddCartType')).toBe('0');
       expect(JSON.parse((await deviceKey(page, 'menu_item'))!).title).toBe(title);

@@ -19,7 +19,7 @@ import { ItemPicture } from '../item-picture';
         <button type="button" class="info" (click)="info.emit()">{{ ' Info ' }}</button>
       </div>
     </div>
-    <app-favourite-heart class="favourite" [store]="store()" />
+    <app-favourite-heart class="in-corner" [store]="store()" />
   `,
   styles: `
     :host {
@@ -43,11 +43,7 @@ import { ItemPicture } from '../item-picture';
       gap: 2px;
       min-width: 0;
     }
-    .favourite {
-      position: absolute;
-      top: 6px;
-      inset-inline-end: 6px;
-    }
+    /* The texts beside the heart in the corner stop short of it. */
     .state,
     .title {
       padding-inline-end: 30px;

@@ -25,6 +25,12 @@ import { FavouriteStores } from './favourite-stores';
     :host {
       display: inline-block;
     }
+    /* On a card: in its top corner at the end of the line. */
+    :host(.in-corner) {
+      position: absolute;
+      top: 6px;
+      inset-inline-end: 6px;
+    }
     .heart {
       display: grid;
       place-items: center;
@@ -34,7 +40,7 @@ import { FavouriteStores } from './favourite-stores';
       border: 0;
       border-radius: 50%;
       background: transparent;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted, #6e6e73);
       cursor: pointer;
     }
     .heart.kept {
