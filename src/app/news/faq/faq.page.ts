@@ -1,17 +1,18 @@
-import { Component } from '@angular/core';
-import {
-  INFORMATION_FORMS,
-  INFORMATION_IMPORTS,
-  InformationScreen,
-} from '../information/information-screen';
+import { Component, viewChild } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { INFORMATION_FORMS, InformationView } from '../information/information-view';
 
 /** The frequently asked questions. */
 @Component({
   selector: 'app-faq',
-  imports: INFORMATION_IMPORTS,
-  templateUrl: '../information/information-screen.html',
-  styleUrl: '../information/information-screen.scss',
+  imports: [InformationView],
+  template: `<app-information-view [form]="form" />`,
 })
-export class FaqPage extends InformationScreen {
+export class FaqPage implements ViewDidEnter {
+  private readonly view = viewChild.required(InformationView);
   protected readonly form = INFORMATION_FORMS.faq;
+
+  ionViewDidEnter(): void {
+    this.view().shownByScreen();
+  }
 }

@@ -1,5 +1,4 @@
-import { computed, Directive, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,24 +30,29 @@ export const INFORMATION_FORMS = {
 /** The wait indicator goes by itself after this long at the latest. */
 export const INFORMATION_WAIT_MS = 3000;
 
-/** What each information screen's decorator imports for the shared template. */
-export const INFORMATION_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  SanitizedMarkup,
-];
-
 /**
- * One of the four read-only information screens: each asks for the same pages answer when it
- * is first shown and shows its own field, cleaned of anything that could run.
+ * What the four read-only information screens show: each asks for the same pages answer when it
+ * is first shown and shows its own field, cleaned of anything that could run. The screen hosts it
+ * and tells it when it is first shown.
  */
-@Directive()
-export abstract class InformationScreen implements ViewDidEnter {
-  protected abstract readonly form: InformationForm;
+@Component({
+  selector: 'app-information-view',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    SanitizedMarkup,
+  ],
+  templateUrl: './information-screen.html',
+  styleUrl: './information-screen.scss',
+  // Its header and content stand in the screen's page as if they were the screen's own.
+  styles: [':host { display: contents; }'],
+})
+export class InformationView {
+  readonly form = input.required<InformationForm>();
 
   private readonly server = inject(ServerClient);
   private readonly feedback = inject(Feedback);
@@ -56,15 +60,16 @@ export abstract class InformationScreen implements ViewDidEnter {
   private readonly texts = inject(DeviceStore).getJson('app_text') ?? {};
 
   protected readonly pages = signal<InfoPages | null>(null);
-  protected readonly title = computed(() => this.texts[this.form.title] ?? '');
-  protected readonly body = computed(() => this.pages()?.[this.form.body] ?? '');
+  protected readonly title = computed(() => this.texts[this.form().title] ?? '');
+  protected readonly body = computed(() => this.pages()?.[this.form().body] ?? '');
   protected readonly picture = computed(() => {
-    const field = this.form.picture;
+    const field = this.form().picture;
     return (field && this.pages()?.[field]) || '';
   });
   private shown = false;
 
-  ionViewDidEnter(): void {
+  /** Called by its screen each time it is shown; the pages are asked for the first time. */
+  shownByScreen(): void {
     if (this.shown) return;
     this.shown = true;
     void this.load();
