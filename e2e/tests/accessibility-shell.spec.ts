@@ -15,6 +15,7 @@ import { goInApp } from '../support/navigation';
 import { operator } from '../support/operator';
 import { newestCode } from '../support/outbox';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
+import { type ColorScheme, THEMES } from '../support/themes';
 
 /** Inside Colombo's delivery area. */
 const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
@@ -23,8 +24,8 @@ const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 }
  * A number of its own per group of screens, direction and retry, typed with its leading zero: the
  * sandbox pauses and counts codes per number.
  */
-const localNumber = (info: TestInfo, group: number, direction: number) =>
-  `0775550${group}${direction}${info.retry % 10}`;
+const localNumber = (info: TestInfo, group: number, direction: number, scheme: ColorScheme) =>
+  `077555${scheme === 'dark' ? 1 : 0}${group}${direction}${info.retry % 10}`;
 
 /** The newest recovery code mailed to `address`, once it has arrived. */
 async function mailedCode(address: string): Promise<string> {
@@ -257,12 +258,15 @@ const GROUPS: {
   { screens: 'password recovery', walk: recoveryScreens },
 ];
 
-test.describe('every shell and account screen passes axe-core', () => {
-  for (const direction of DIRECTIONS) {
-    GROUPS.forEach(({ screens, walk }, group) => {
-      test(`${screens} (${direction.name})`, async ({ page }, info) => {
-        await walk(page, direction, localNumber(info, group, direction.index));
+for (const [theme, colorScheme] of THEMES) {
+  test.describe(`every shell and account screen passes axe-core, ${theme}`, () => {
+    test.use({ colorScheme });
+    for (const direction of DIRECTIONS) {
+      GROUPS.forEach(({ screens, walk }, group) => {
+        test(`${screens} (${direction.name})`, async ({ page }, info) => {
+          await walk(page, direction, localNumber(info, group, direction.index, colorScheme));
+        });
       });
-    });
-  }
-});
+    }
+  });
+}

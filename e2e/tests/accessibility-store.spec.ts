@@ -5,6 +5,7 @@ import { dialogClosed, openItem, openStore as openStoreMenu } from '../support/c
 import { storeDeviceKeys } from '../support/device-keys';
 import { goInApp } from '../support/navigation';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
+import { THEMES } from '../support/themes';
 
 const COLOMBO = { city_id: '1', city_name: 'Colombo' };
 /** The demo city without food stores. */
@@ -174,20 +175,23 @@ const GROUPS: { screens: string; walk(page: Page): Promise<void> }[] = [
   { screens: 'a failed menu, screens no button leads to, an empty city', walk: edgeScreens },
 ];
 
-test.describe('every discovery and store screen passes axe-core', () => {
-  for (const { name, keys } of [
-    { name: 'left to right', keys: {} },
-    { name: 'right to left', keys: DHIVEHI },
-  ]) {
-    for (const { screens, walk } of GROUPS) {
-      test(`${screens} (${name})`, async ({ page }) => {
-        await startApp(page, { ...COLOMBO, ...keys });
-        if (keys === DHIVEHI) await expectRightToLeft(page);
-        await walk(page);
-      });
+for (const [theme, colorScheme] of THEMES) {
+  test.describe(`every discovery and store screen passes axe-core, ${theme}`, () => {
+    test.use({ colorScheme });
+    for (const { name, keys } of [
+      { name: 'left to right', keys: {} },
+      { name: 'right to left', keys: DHIVEHI },
+    ]) {
+      for (const { screens, walk } of GROUPS) {
+        test(`${screens} (${name})`, async ({ page }) => {
+          await startApp(page, { ...COLOMBO, ...keys });
+          if (keys === DHIVEHI) await expectRightToLeft(page);
+          await walk(page);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 test('from the food home, Tab reaches a store row and Enter opens its menu', async ({ page }) => {
   await startApp(page, COLOMBO);

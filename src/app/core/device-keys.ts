@@ -90,6 +90,8 @@ export const DEVICE_KEYS = {
   splash: text(),
   width: text(),
   checkCo: text(),
+  // 'light', 'dark' or 'system'; absent follows the system. The boot script reads it too.
+  theme: text(),
   // The device's, not the account's: kept signed in or not, and across logins.
   favourites: json<FavouritesByCity>(),
 } as const;

@@ -1,4 +1,9 @@
-import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { IS_NATIVE_PLATFORM } from '../core/native-platform';
 import { BrowserDevicePosition, CapacitorDevicePosition, DevicePosition } from './device-position';
 import { ExternalApps, NativeExternalApps, WebExternalApps } from './external-apps';
@@ -10,6 +15,7 @@ import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './n
 import { NativePushService, PushService, WebPushService } from './push-service';
 import { ScreenWidth, WindowScreenWidth } from './screen-width';
 import { CapacitorSystemBars, SystemBars, WebSystemBars } from './system-bars';
+import { ThemeChoice } from './theme-choice';
 
 /** Each device feature with the implementation that fits where the app runs. */
 export function providePlatform(): EnvironmentProviders {
@@ -76,5 +82,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: MapViews, useClass: LeafletMapViews },
     { provide: ScreenWidth, useClass: WindowScreenWidth },
     { provide: HardwareBackButton, useClass: IonicHardwareBackButton },
+    // Before the first screen, which must not show in the wrong theme for a moment.
+    provideAppInitializer(() => inject(ThemeChoice).start()),
   ]);
 }

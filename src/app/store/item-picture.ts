@@ -25,7 +25,7 @@ export const APP_ICON_PICTURE = 'assets/icon/favicon.png';
       flex: none;
       overflow: hidden;
       border-radius: 12px;
-      background: #f4f4f6;
+      background: var(--zarvo-fill);
     }
     img {
       display: block;

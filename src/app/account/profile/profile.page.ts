@@ -38,6 +38,7 @@ import { routeExists } from '../route-exists';
 import { emailAccepted } from './email-pattern';
 import { FavouriteList } from './favourite-list';
 import { informationEntries } from './information-entries';
+import { ThemeSwitch } from './theme-switch';
 
 /** `orderhistory`: which orders the order list shows. */
 export type OrderListMode = '0' | '1' | '2' | '3';
@@ -69,6 +70,7 @@ const FIXED_TEXTS: Readonly<Record<'profile_setting' | 'profile_logout', string>
     IonInput,
     IonButton,
     FavouriteList,
+    ThemeSwitch,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',

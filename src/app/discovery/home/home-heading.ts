@@ -33,7 +33,7 @@ import { REFRESH_PICTURE } from '../../ui/pictures';
       margin: 0;
       font-size: 26px;
       font-weight: 700;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
       letter-spacing: -0.01em;
     }
     h1 b {
@@ -44,7 +44,7 @@ import { REFRESH_PICTURE } from '../../ui/pictures';
       margin: 0 10px;
     }
     .refresh {
-      --color: #1c1c1e;
+      --color: var(--zarvo-text);
       margin: 0;
     }
   `,

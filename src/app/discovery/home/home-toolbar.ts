@@ -37,14 +37,14 @@ import { chevronForward, navigate } from 'ionicons/icons';
   `,
   styles: `
     ion-toolbar {
-      --background: #fff;
+      --background: var(--zarvo-surface);
       --min-height: 56px;
       --padding-end: 10px;
     }
     .words {
       font-size: 18px;
       font-weight: 700;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .words b {
       color: var(--ion-color-primary);
@@ -52,9 +52,9 @@ import { chevronForward, navigate } from 'ionicons/icons';
     .city {
       --border-width: 1.5px;
       --border-style: solid;
-      --border-color: #e3e3e8;
-      --color: #1c1c1e;
-      --background-hover: #f7f7f9;
+      --border-color: var(--zarvo-edge);
+      --color: var(--zarvo-text);
+      --background-hover: var(--zarvo-canvas);
       --padding-start: 10px;
       --padding-end: 8px;
       height: 34px;
@@ -62,7 +62,7 @@ import { chevronForward, navigate } from 'ionicons/icons';
       letter-spacing: 0;
     }
     .city::part(native) {
-      border-color: #e3e3e8;
+      border-color: var(--zarvo-edge);
     }
     .city ion-icon[slot='start'] {
       color: var(--ion-color-primary);
@@ -70,7 +70,7 @@ import { chevronForward, navigate } from 'ionicons/icons';
       margin-inline-end: 6px;
     }
     .city ion-icon[slot='end'] {
-      color: #8a8a8e;
+      color: var(--zarvo-icon-muted);
       font-size: 14px;
       margin-inline-start: 4px;
     }

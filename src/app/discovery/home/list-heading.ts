@@ -30,20 +30,20 @@ import { funnelOutline } from 'ionicons/icons';
       margin: 0;
       font-size: 20px;
       font-weight: 800;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     p {
       margin: 2px 0 0;
       font-size: 13px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     p b {
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .funnel {
       --border-radius: 12px;
       --border-width: 1.5px;
-      --border-color: #e3e3e8;
+      --border-color: var(--zarvo-edge);
       --color: var(--ion-color-primary);
       --padding-start: 10px;
       --padding-end: 10px;

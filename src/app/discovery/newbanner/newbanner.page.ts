@@ -23,7 +23,7 @@ import { CAROUSEL_FORMS } from '../banner-carousel/carousel-forms';
     swiper-slide {
       display: block;
       height: 100%;
-      background: #f7f7f9;
+      background: var(--zarvo-canvas);
     }
   `,
 })

@@ -34,7 +34,7 @@ import { RegionFiguresView } from './region-figures';
       margin: 0;
       padding: 14px 16px 12px;
       border-radius: 16px;
-      background: #fff;
+      background: var(--zarvo-surface);
       box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08);
     }
     .country {

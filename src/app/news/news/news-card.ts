@@ -55,7 +55,7 @@ export function excerpt(body: string | null | undefined, length = EXCERPT_LENGTH
       object-fit: cover;
     }
     ion-card-subtitle {
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
       text-transform: none;
       letter-spacing: 0;
     }
@@ -63,13 +63,13 @@ export function excerpt(body: string | null | undefined, length = EXCERPT_LENGTH
       font-size: 18px;
       font-weight: 800;
       line-height: 1.3;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .excerpt {
       margin: 0 0 10px;
       font-size: 14px;
       line-height: 1.5;
-      color: #3a3a3c;
+      color: var(--zarvo-text-soft);
       overflow-wrap: anywhere;
     }
     ion-button {

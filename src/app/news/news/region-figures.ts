@@ -41,7 +41,7 @@ import type { RegionFigures } from '../ccenter/covid-figures';
       margin: 0 0 10px;
       font-size: 16px;
       font-weight: 800;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .columns {
       display: grid;
@@ -55,7 +55,7 @@ import type { RegionFigures } from '../ccenter/covid-figures';
     }
     .label {
       font-size: 12px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     b {
       font-size: 18px;
@@ -67,14 +67,14 @@ import type { RegionFigures } from '../ccenter/covid-figures';
     }
     .confirmed b,
     .confirmed small {
-      color: #1a5fb4;
+      color: var(--zarvo-blue-text);
     }
     .recovered b {
-      color: #1e7d32;
+      color: var(--ion-color-success);
     }
     .deaths b,
     .deaths small {
-      color: #b3261e;
+      color: var(--zarvo-red-text);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,9 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddCartFooter } from '../dialogs/add-cart-footer';
 import { CartChips } from '../dialogs/cart-chips';
-import { DialogClosing } from '../dialogs/dialog-closing';
 import { QuantityStepper } from '../dialogs/quantity-stepper';
-import { VariantCartDialog } from '../dialogs/variant-cart-dialog';
+import { provideVariantCart, VariantCart } from '../dialogs/variant-cart';
 import { VariantSegments } from '../dialogs/variant-segments';
 import { ItemPicture } from '../item-picture';
 
@@ -33,8 +32,8 @@ import { ItemPicture } from '../item-picture';
   ],
   templateUrl: './add-cart.page.html',
   styleUrl: './add-cart.page.scss',
-  providers: [DialogClosing],
+  providers: provideVariantCart('0'),
 })
-export class AddCartPage extends VariantCartDialog {
-  protected readonly cartStoreType = '0';
+export class AddCartPage {
+  protected readonly cart = inject(VariantCart);
 }

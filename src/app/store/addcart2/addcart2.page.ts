@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,9 +9,8 @@ import { arrowBack } from 'ionicons/icons';
 import { SanitizedMarkup } from '../../ui/sanitized-markup/sanitized-markup';
 import { AddCartFooter } from '../dialogs/add-cart-footer';
 import { CartChips } from '../dialogs/cart-chips';
-import { DialogClosing } from '../dialogs/dialog-closing';
 import { QuantityStepper } from '../dialogs/quantity-stepper';
-import { VariantCartDialog } from '../dialogs/variant-cart-dialog';
+import { provideVariantCart, VariantCart } from '../dialogs/variant-cart';
 import { VariantSegments } from '../dialogs/variant-segments';
 import { APP_ICON_PICTURE, ItemPicture } from '../item-picture';
 
@@ -33,15 +32,14 @@ import { APP_ICON_PICTURE, ItemPicture } from '../item-picture';
   ],
   templateUrl: './addcart2.page.html',
   styleUrl: './addcart2.page.scss',
-  providers: [DialogClosing],
+  providers: provideVariantCart('1'),
 })
-export class Addcart2Page extends VariantCartDialog {
-  protected readonly cartStoreType = '1';
+export class Addcart2Page {
+  protected readonly cart = inject(VariantCart);
   protected readonly heroFailed = signal(false);
   protected readonly fallbackPicture = APP_ICON_PICTURE;
 
   constructor() {
-    super();
     addIcons({ arrowBack });
   }
 }

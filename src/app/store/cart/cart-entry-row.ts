@@ -53,7 +53,7 @@ export function entryAmount(entry: CartEntry): number {
       align-items: flex-start;
       gap: 12px;
       padding: 14px 0;
-      border-bottom: 1px solid #f0f0f3;
+      border-bottom: 1px solid var(--zarvo-line-faint);
     }
     .details {
       display: flex;
@@ -65,7 +65,7 @@ export function entryAmount(entry: CartEntry): number {
     }
     .name {
       font-size: 15px;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     /* Backend texts may be one long word; they wrap instead of widening the screen. */
     .name,
@@ -76,13 +76,13 @@ export function entryAmount(entry: CartEntry): number {
     small {
       font-size: 12px;
       line-height: 1.35;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     .money {
       white-space: nowrap;
     }
     .addon {
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     .quantity {
       display: inline-flex;
@@ -94,7 +94,7 @@ export function entryAmount(entry: CartEntry): number {
       border: 0;
       border-radius: 15px;
       background: var(--ion-color-primary);
-      color: #fff;
+      color: var(--ion-color-primary-contrast);
       font: inherit;
       font-size: 14px;
       font-weight: 700;
@@ -104,7 +104,7 @@ export function entryAmount(entry: CartEntry): number {
       flex: none;
       padding-top: 2px;
       font-size: 15px;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
       white-space: nowrap;
     }
   `,

@@ -41,7 +41,7 @@ import type { Qtype } from './size-variants';
       margin: 0 0 8px;
       font-size: 13px;
       font-weight: 600;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     .chips {
       display: flex;
@@ -57,8 +57,8 @@ import type { Qtype } from './size-variants';
       min-height: 34px;
       padding-inline: 12px 4px;
       border-radius: 17px;
-      background: #fdf0f2;
-      color: #9e001e;
+      background: var(--zarvo-red-tint);
+      color: var(--zarvo-red-text);
       font-size: 13px;
       font-weight: 600;
     }

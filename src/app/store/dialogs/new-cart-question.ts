@@ -29,7 +29,7 @@ import { NEW_CART_QUESTION } from '../../ui/new-cart-question-texts';
       font-size: 15px;
       font-weight: 600;
       line-height: 1.4;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
       overflow-wrap: anywhere;
     }
     .choices {

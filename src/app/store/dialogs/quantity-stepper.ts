@@ -23,12 +23,12 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       margin: 0 0 8px;
       font-size: 13px;
       font-weight: 600;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     .stepper {
       display: inline-flex;
       align-items: center;
-      border: 1.5px solid #e3e3e8;
+      border: 1.5px solid var(--zarvo-edge);
       border-radius: 12px;
       overflow: hidden;
     }
@@ -36,7 +36,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       width: 48px;
       height: 44px;
       border: 0;
-      background: #fff;
+      background: var(--zarvo-surface);
       color: var(--ion-color-primary);
       font: inherit;
       font-size: 24px;
@@ -45,15 +45,15 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       cursor: pointer;
     }
     .step:active {
-      background: #fdf0f2;
+      background: var(--zarvo-red-tint);
     }
     .quantity {
       width: 56px;
       height: 44px;
       border: 0;
-      border-inline: 1.5px solid #e3e3e8;
-      background: #fafafa;
-      color: #1c1c1e;
+      border-inline: 1.5px solid var(--zarvo-edge);
+      background: var(--zarvo-canvas);
+      color: var(--zarvo-text);
       font: inherit;
       font-size: 18px;
       font-weight: 700;

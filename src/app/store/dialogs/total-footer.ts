@@ -30,11 +30,11 @@ import { IonButton } from '@ionic/angular/ion-button';
     }
     .caption {
       font-size: 12px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     .amount {
       font-size: 20px;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
       white-space: nowrap;
     }
     .submit {

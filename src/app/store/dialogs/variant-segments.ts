@@ -32,14 +32,14 @@ import type { Qtype } from './size-variants';
       margin: 0 0 8px;
       font-size: 13px;
       font-weight: 600;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     ion-segment {
-      --background: #f4f4f6;
+      --background: var(--zarvo-fill);
       border-radius: 12px;
     }
     ion-segment-button {
-      --color: #3a3a3c;
+      --color: var(--zarvo-text-soft);
       /* The brand red is a shade too light for small text on the grey segment. */
       --color-checked: var(--ion-color-primary-shade);
       --indicator-color: var(--ion-color-primary);
@@ -59,7 +59,7 @@ import type { Qtype } from './size-variants';
     .price {
       white-space: nowrap;
       font-size: 12px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -31,7 +31,7 @@ export const ADVANCE_MS = 3000;
       position: relative;
       display: block;
       overflow: hidden;
-      background: linear-gradient(180deg, #fdf0f2, #f7f7f9);
+      background: linear-gradient(180deg, var(--zarvo-red-tint), var(--zarvo-canvas));
     }
     .track {
       display: flex;
@@ -64,7 +64,7 @@ export const ADVANCE_MS = 3000;
       width: 8px;
       height: 8px;
       border-radius: 50%;
-      background: #d1d1d6;
+      background: var(--zarvo-edge);
     }
     .dot.active {
       background: var(--ion-color-primary);

@@ -24,7 +24,7 @@ import type { NumberLike } from '../../core/records';
     :host {
       display: block;
       padding: 8px 12px calc(8px + var(--ion-safe-area-bottom, 0px));
-      background: #fff;
+      background: var(--zarvo-surface);
     }
     .bar {
       display: flex;
@@ -36,7 +36,7 @@ import type { NumberLike } from '../../core/records';
       border: 0;
       border-radius: 14px;
       background: var(--ion-color-primary);
-      color: #fff;
+      color: var(--ion-color-primary-contrast);
       font: inherit;
       font-size: 15px;
       font-weight: 600;

@@ -30,7 +30,7 @@ import { ItemPicture } from '../item-picture';
       margin: 12px 16px 4px;
       padding: 14px;
       border-radius: 18px;
-      background: #fff;
+      background: var(--zarvo-surface);
       box-shadow: 0 6px 22px rgba(0, 0, 0, 0.08);
     }
     .picture {
@@ -59,11 +59,11 @@ import { ItemPicture } from '../item-picture';
     .title {
       font-size: 17px;
       line-height: 1.25;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .type {
       font-size: 12.5px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
@@ -85,7 +85,7 @@ import { ItemPicture } from '../item-picture';
       border: 0;
       border-radius: 12px;
       background: var(--ion-color-primary);
-      color: #fff;
+      color: var(--ion-color-primary-contrast);
       font: inherit;
       font-size: 12px;
       font-weight: 700;

@@ -32,7 +32,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       gap: 6px;
       padding: 22px 16px 18px;
       border-radius: 16px;
-      background: #fff;
+      background: var(--zarvo-surface);
       box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08);
       text-align: center;
     }
@@ -40,12 +40,12 @@ import { IonButton } from '@ionic/angular/ion-button';
       margin: 4px 0;
       font-size: 17px;
       font-weight: 800;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     p {
       margin: 0 0 6px;
       font-size: 14px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     ion-button {
       --border-radius: 10px;

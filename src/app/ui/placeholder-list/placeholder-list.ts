@@ -30,7 +30,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       height: 13px;
       margin: 7px 0;
       border-radius: 6px;
-      background: linear-gradient(90deg, #efeff1 8%, #f7f7f9 18%, #efeff1 33%) 0 0 / 800px 100%;
+      background: linear-gradient(
+          90deg,
+          var(--zarvo-shimmer) 8%,
+          var(--zarvo-shimmer-light) 18%,
+          var(--zarvo-shimmer) 33%
+        )
+        0 0 / 800px 100%;
       animation: shimmer 1.2s linear infinite;
     }
     .title {
@@ -43,7 +49,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       gap: 14px;
       align-items: center;
       padding: 12px 0;
-      border-bottom: 1px solid #f0f0f3;
+      border-bottom: 1px solid var(--zarvo-line-faint);
     }
     .picture {
       flex: 0 0 88px;

@@ -29,7 +29,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       align-items: center;
       padding: 10px;
       border-radius: 16px;
-      background: #fff;
+      background: var(--zarvo-surface);
       box-shadow: 0 2px 12px rgba(0, 0, 0, 0.08);
     }
     .picture {
@@ -38,7 +38,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       height: 60px;
       border-radius: 12px;
       object-fit: cover;
-      background: #f2f2f5;
+      background: var(--zarvo-fill);
     }
     .words {
       display: flex;
@@ -54,11 +54,11 @@ import { IonButton } from '@ionic/angular/ion-button';
     .title {
       font-size: 16px;
       font-weight: 800;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
     }
     .line {
       font-size: 11.5px;
-      color: #6e6e73;
+      color: var(--zarvo-text-muted);
     }
     .cancel {
       --border-radius: 10px;

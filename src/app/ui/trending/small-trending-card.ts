@@ -50,7 +50,7 @@ import type { StoreRecord } from '../../core/records';
       height: 140px;
       border-radius: 18px;
       overflow: hidden;
-      background: #f2f2f5;
+      background: var(--zarvo-fill);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
     }
     img {
@@ -70,7 +70,7 @@ import type { StoreRecord } from '../../core/records';
       padding: 0 8px;
       border-radius: 11px;
       background: var(--ion-color-success);
-      color: #fff;
+      color: var(--ion-color-success-contrast);
       font-size: 12px;
       font-weight: 700;
     }
@@ -82,7 +82,7 @@ import type { StoreRecord } from '../../core/records';
       margin-top: 8px;
       font-size: 13.5px;
       font-weight: 700;
-      color: #1c1c1e;
+      color: var(--zarvo-text);
       text-align: center;
       overflow: hidden;
       text-overflow: ellipsis;

@@ -1,4 +1,12 @@
-import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
+import {
+  computed,
+  DestroyRef,
+  inject,
+  Injectable,
+  InjectionToken,
+  type Provider,
+  signal,
+} from '@angular/core';
 import { DeviceStore } from '../../core/device-store';
 import type { CartLine } from '../../core/operations';
 import { ServerClient } from '../../core/server-client';
@@ -22,12 +30,21 @@ import {
 /** The indicator covers the dialog this long while the quantities in the cart arrive. */
 export const OPENING_WAIT_MS = 2000;
 
+/** Written to `CartStoreType` by a dialog's post, so the cart knows which dialog filled it. */
+export const CART_STORE_TYPE = new InjectionToken<'0' | '1'>('CartStoreType of a dialog');
+
+/** What an add dialog provides for itself: its cart state and its closing. */
+export function provideVariantCart(cartStoreType: '0' | '1'): Provider[] {
+  return [DialogClosing, VariantCart, { provide: CART_STORE_TYPE, useValue: cartStoreType }];
+}
+
 /**
- * What the food and goods add dialogs share: the item's quantities per size variant, starting
- * from what the cart holds, the stepper and chips, and posting the quantities wanted.
+ * What the food and goods add dialogs share, each with one of its own: the item's quantities
+ * per size variant, starting from what the cart holds, the stepper and chips, and posting the
+ * quantities wanted.
  */
-@Directive()
-export abstract class VariantCartDialog {
+@Injectable()
+export class VariantCart {
   private readonly server = inject(ServerClient);
   private readonly device = inject(DeviceStore);
   private readonly feedback = inject(Feedback);
@@ -35,11 +52,10 @@ export abstract class VariantCartDialog {
   private readonly later = screenTimers();
   private readonly loadings: LoadingHandle[] = [];
 
-  /** Written to `CartStoreType`, so the cart knows which dialog filled it. */
-  protected abstract readonly cartStoreType: '0' | '1';
+  private readonly cartStoreType = inject(CART_STORE_TYPE);
 
-  protected readonly item = inject(DIALOG_ITEM);
-  protected readonly description = this.item.description || null;
+  readonly item = inject(DIALOG_ITEM);
+  readonly description = this.item.description || null;
   private readonly cartNo = this.device.cartNumber();
   /** The store whose menu this item is on; it becomes the cart's store when posting. */
   private readonly store = this.device.getJson('menu_item');
@@ -51,16 +67,16 @@ export abstract class VariantCartDialog {
   /** Whether the cart holds items: the menu's last count, until the cart answers itself. */
   private readonly cartFilled = signal(amountOf(this.device.get('cartCount')) > 0);
   /** The store named by the question shown before a post would start a new cart. */
-  protected readonly newCartQuestion = signal<string | null>(null);
+  readonly newCartQuestion = signal<string | null>(null);
 
-  protected readonly segments = itemSegments(this.item);
-  protected readonly quantities = signal<Quantities>(NO_QUANTITIES);
-  protected readonly selected = signal<Qtype>(1);
+  readonly segments = itemSegments(this.item);
+  readonly quantities = signal<Quantities>(NO_QUANTITIES);
+  readonly selected = signal<Qtype>(1);
   /** Set by the default selection, or by a tap on a segment. */
-  protected readonly variantSelected = signal(false);
-  protected readonly selectedQuantity = computed(() => this.quantities()[this.selected()]);
-  protected readonly chips = computed(() => itemChips(this.item, this.quantities()));
-  protected readonly totalAmount = computed(() => itemTotal(this.item, this.quantities()));
+  readonly variantSelected = signal(false);
+  readonly selectedQuantity = computed(() => this.quantities()[this.selected()]);
+  readonly chips = computed(() => itemChips(this.item, this.quantities()));
+  readonly totalAmount = computed(() => itemTotal(this.item, this.quantities()));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.loadings.forEach((loading) => void loading.close()));
