@@ -1,3 +1,6 @@
+/** Keys held before those with only old events are dropped. */
+const SWEEP_AT = 1000;
+
 /**
  * Events per key within a sliding window, kept in memory: for limits on answers that tell
  * something (such as a refusal naming a used address), where the route's own rate is no guide.
@@ -17,9 +20,15 @@ export class WindowCount {
   }
 
   add(key: string, now: number): void {
+    if (this.times.size >= SWEEP_AT) this.sweep(now);
     const recent = this.recent(key, now);
     recent.push(now);
     this.times.set(key, recent);
+  }
+
+  /** Keys no longer asked about keep their old events until swept. */
+  private sweep(now: number): void {
+    for (const key of [...this.times.keys()]) this.recent(key, now);
   }
 
   private recent(key: string, now: number): number[] {
