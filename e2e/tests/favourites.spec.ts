@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import type { Answer } from '../contract/contract-client';
 import { openApp } from '../support/app';
 import { expectAccessibleAtRest } from '../support/axe';
 import { loggedInWithProfile, sandboxClient, signUp } from '../support/customer';
@@ -136,6 +137,10 @@ test('right to left, the hearts and the favourites read as the app does', async 
   test.setTimeout(60_000);
   await openApp(page, { ...(await customerKeys()), ...DHIVEHI });
   await expectRightToLeft(page);
+  let list = await favouritesOnProfile(page);
+  await expect(list.locator('.hint')).toHaveText('Tap the heart on a store to keep it here.');
+  await expectAccessibleAtRest(page, 'the profile without favourite stores, right to left');
+  await tab(page, 'food').click();
   await heartOf(foodRow(page, FOOD_STORE)).click();
   await expectAccessibleAtRest(page, 'the food home with a heart pressed, right to left');
   await shot(page, 'food-hearts-rtl');
@@ -146,7 +151,23 @@ test('right to left, the hearts and the favourites read as the app does', async 
   const [titleStart] = await lefts(row.locator('.title'), [FOOD_STORE.slice(0, 1)]);
   expect(heart.x + heart.width).toBeLessThan(titleStart!);
 
-  const list = await favouritesOnProfile(page);
+  // A store the city's lists no longer hold is named as such, and can be let go.
+  await page.route('**/api/homepage2/0/**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.store = answer.data.store.filter((store: Answer) => store.title !== FOOD_STORE);
+    await route.fulfill({ json: answer });
+  });
+  list = await favouritesOnProfile(page);
+  await expect(list.locator('.unlisted')).toHaveText(`${FOOD_STORE} Not listed in this city now`);
+  await expectAccessibleAtRest(
+    page,
+    'the profile with a favourite no longer listed, right to left',
+  );
+  await shot(page, 'profile-unlisted-rtl');
+  await page.unroute('**/api/homepage2/0/**');
+
+  await tab(page, 'food').click();
+  list = await favouritesOnProfile(page);
   await expect(list.locator('app-store-row .title')).toHaveText([FOOD_STORE]);
   await expectAccessibleAtRest(page, 'the profile with favourite stores, right to left');
   await shot(page, 'profile-favourites-rtl');

@@ -64,10 +64,10 @@ export function shownFavourites(
             } @else {
               <div class="unlisted" role="listitem">
                 <span class="unlisted-text">
+                  <!-- The blank keeps the name and the line apart for screen readers. -->
                   <b
                     ><bdi>{{ favourite.kept.title }}</bdi></b
-                  >
-                  <small><bdi>Not listed in this city now</bdi></small>
+                  >&ngsp;<small><bdi>Not listed in this city now</bdi></small>
                 </span>
                 <app-favourite-heart [store]="favourite.kept" />
               </div>
