@@ -1,13 +1,4 @@
-import {
-  afterNextRender,
-  Component,
-  computed,
-  inject,
-  Injector,
-  type OnDestroy,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,12 +14,11 @@ import { DeviceStore } from '../../core/device-store';
 import type { AppTexts, NumberLike, OrderStatusAnswer } from '../../core/records';
 import { ServerClient } from '../../core/server-client';
 import type { Coordinates } from '../../platform/device-position';
-import { MapArea } from '../../platform/map-area/map-area';
-import { type MapMarker, type MapView, MapViews } from '../../platform/map-views';
 import { Feedback, type ToastOptions } from '../../ui/feedback';
 import { screenTimers } from '../../ui/screen-timers';
 import { orderStatus, statusNumber } from './order-statuses';
-import { ADDRESS_PIN_PICTURE, HELMET_PICTURE, RIDER_PIN_PICTURE } from './tracking-pictures';
+import { RiderMap } from './rider-map';
+import { HELMET_PICTURE } from './tracking-pictures';
 import { stepLit, TRACKING_STEPS } from './tracking-steps';
 
 export const POLL_MS = 30_000;
@@ -36,9 +26,6 @@ export const PROGRESS_TICK_MS = 1000;
 export const PROGRESS_START = 0.016;
 /** Added each second; also where a new poll starts the bar again. */
 export const PROGRESS_STEP = 0.032;
-export const RIDER_ZOOM = 17;
-export const RIDER_PIN_SIZE = 60;
-const ADDRESS_PIN = { width: 36, height: 48 } as const;
 /** The code whose answers carry the rider on the way. */
 const ON_THE_WAY = 4;
 const TOAST: ToastOptions = { duration: 3000, position: 'top' };
@@ -64,7 +51,7 @@ function positionOf(place: Place): Coordinates | null {
     IonIcon,
     IonContent,
     IonProgressBar,
-    MapArea,
+    RiderMap,
   ],
   templateUrl: './done.page.html',
   styleUrl: './done.page.scss',
@@ -74,14 +61,12 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
   private readonly feedback = inject(Feedback);
-  private readonly maps = inject(MapViews);
-  private readonly injector = inject(Injector);
   private readonly later = screenTimers();
 
   protected readonly texts: AppTexts = this.device.getJson('app_text') ?? {};
   protected readonly order = this.device.getJson('order_data')?.data ?? null;
   /** Where the order goes, marked on the map beside the rider. */
-  private readonly destination = positionOf(this.order?.address);
+  protected readonly destination = positionOf(this.order?.address);
   protected readonly steps = TRACKING_STEPS;
   protected readonly helmetPicture = HELMET_PICTURE;
 
@@ -93,11 +78,7 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
 
   protected readonly message = computed(() => orderStatus(this.status())?.message ?? null);
   protected readonly onTheWay = computed(() => this.status() === ON_THE_WAY);
-
-  private readonly mapArea = viewChild(MapArea);
-  private map: MapView | null = null;
-  private marker: MapMarker | null = null;
-  private mapUnderWay = false;
+  protected readonly rider = computed(() => positionOf(this.riderAnswer()?.dboy));
 
   /** Bumped whenever polling starts or stops: answers and timers of an old round do nothing. */
   private round = 0;
@@ -118,7 +99,6 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopPolling();
-    this.dropMap();
   }
 
   startPolling(): void {
@@ -170,90 +150,14 @@ export class DonePage implements ViewDidEnter, ViewDidLeave, OnDestroy {
   private showStatus(answer: OrderStatusAnswer | null | undefined): void {
     const code = statusNumber(answer?.data?.status);
     this.status.set(code);
-    if (code === ON_THE_WAY && answer) {
-      this.riderAnswer.set(answer);
-      this.followRider();
-    } else {
-      // The panel and its map area have gone; a later "on the way" builds the map afresh.
-      this.dropMap();
-    }
+    // The map goes with the rider panel; a later "on the way" makes it afresh.
+    if (code === ON_THE_WAY && answer) this.riderAnswer.set(answer);
     const leave = orderStatus(code)?.leave;
     if (leave) {
       this.stopPolling();
       void this.feedback.toast(leave.toast, TOAST);
       this.nav.navigateRoot(leave.root).catch(() => undefined);
     }
-  }
-
-  /** The marker moves; the camera follows only when the rider or the address leaves the view. */
-  private followRider(): void {
-    const rider = positionOf(this.riderAnswer()?.dboy);
-    if (!rider) return;
-    if (this.map && this.marker) {
-      this.marker.moveTo(rider);
-      this.map.keepInView(this.inView(rider), RIDER_ZOOM);
-    } else {
-      void this.buildMap();
-    }
-  }
-
-  private inView(rider: Coordinates): Coordinates[] {
-    return this.destination ? [rider, this.destination] : [rider];
-  }
-
-  /** Centred on the rider, who needs no position of the customer's own. */
-  private async buildMap(): Promise<void> {
-    if (this.mapUnderWay) return;
-    this.mapUnderWay = true;
-    try {
-      const element = await this.mapElement();
-      const center = positionOf(this.riderAnswer()?.dboy);
-      if (!element || !center || !this.onTheWay()) return;
-      const map = await this.maps.create(element, { center, zoom: RIDER_ZOOM, kind: 'road' });
-      // The rider may have moved on, or the screen gone, while the map was being made.
-      const rider = positionOf(this.riderAnswer()?.dboy);
-      if (!rider || !this.onTheWay() || this.mapArea()?.element !== element) {
-        map.destroy();
-        return;
-      }
-      this.map = map;
-      if (this.destination) {
-        map.addMarker({
-          position: this.destination,
-          picture: ADDRESS_PIN_PICTURE,
-          ...ADDRESS_PIN,
-          label: 'Your address',
-        });
-      }
-      this.marker = map.addMarker({
-        position: rider,
-        picture: RIDER_PIN_PICTURE,
-        width: RIDER_PIN_SIZE,
-        height: RIDER_PIN_SIZE,
-        label: 'The rider',
-      });
-      map.keepInView(this.inView(rider), RIDER_ZOOM);
-    } catch {
-      // No map: the next answer on the way tries again.
-    } finally {
-      this.mapUnderWay = false;
-    }
-  }
-
-  /** The panel's map area, once the panel that holds it has been drawn. */
-  private async mapElement(): Promise<HTMLElement | null> {
-    const shown = this.mapArea()?.element;
-    if (shown || !this.onTheWay()) return shown ?? null;
-    await new Promise<void>((resolve) =>
-      afterNextRender({ read: () => resolve() }, { injector: this.injector }),
-    );
-    return this.mapArea()?.element ?? null;
-  }
-
-  private dropMap(): void {
-    this.map?.destroy();
-    this.map = null;
-    this.marker = null;
   }
 
   /** `work` every `ms` until polling stops, each run planned when the one before has run. */
