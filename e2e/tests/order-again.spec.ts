@@ -9,6 +9,7 @@ import { loggedIn, sandboxClient, signUp } from '../support/customer';
 import { deviceKey, type DeviceKeys } from '../support/device-keys';
 import { operator } from '../support/operator';
 import { DHIVEHI, expectRightToLeft } from '../support/rtl';
+import { THEMES } from '../support/themes';
 
 /** Where the customer lives: inside Colombo's delivery area. */
 const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
@@ -115,93 +116,102 @@ async function openHistory(page: Page): Promise<void> {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-for (const [direction, keys] of [
-  ['left to right', {}],
-  ['right to left', DHIVEHI],
-] as [string, DeviceKeys][]) {
-  test(`${direction}: order again from a delivered order lands in the cart with the right lines and the server's total`, async ({
-    page,
-  }) => {
-    test.setTimeout(90_000);
-    const client = sandboxClient();
-    const ordered = await storeWithDishes(client, 0);
-    const other = await storeWithDishes(client, 1);
-    const { customer, orderId } = await deliveredOrder(client, ordered.dishes);
-    const [kept, large, gone] = ordered.dishes as [Dish, Dish, Dish];
-    await openApp(page, {
-      ...loggedIn(customer),
-      ...(await cartOfAnotherStore(client, other)),
-      ...keys,
-    });
-    if (direction === 'right to left') await expectRightToLeft(page);
+for (const [theme, colorScheme] of THEMES) {
+  test.describe(theme, () => {
+    test.use({ colorScheme });
 
-    // One dish has left the menu since.
-    await page.route('**/api/items/**', async (route) => {
-      const answer = await (await route.fetch()).json();
-      for (const category of answer.data.items) {
-        category.items = category.items.filter((item: Answer) => item.id !== gone.id);
-      }
-      await route.fulfill({ json: answer });
-    });
+    for (const [direction, keys] of [
+      ['left to right', {}],
+      ['right to left', DHIVEHI],
+    ] as [string, DeviceKeys][]) {
+      test(`${direction}: order again from a delivered order lands in the cart with the right lines and the server's total`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const client = sandboxClient();
+        const ordered = await storeWithDishes(client, 0);
+        const other = await storeWithDishes(client, 1);
+        const { customer, orderId } = await deliveredOrder(client, ordered.dishes);
+        const [kept, large, gone] = ordered.dishes as [Dish, Dish, Dish];
+        await openApp(page, {
+          ...loggedIn(customer),
+          ...(await cartOfAnotherStore(client, other)),
+          ...keys,
+        });
+        if (direction === 'right to left') await expectRightToLeft(page);
 
-    await openHistory(page);
-    const card = page.locator('app-order-card', { hasText: `(#${orderId})` });
-    const orderAgain = card.locator('ion-button.order-again');
-    await expect(orderAgain).toHaveText('Order again');
-    await expectAccessibleAtRest(page, `the history with "Order again", ${direction}`);
-    await shot(page, `history-${direction}`);
+        // One dish has left the menu since.
+        await page.route('**/api/items/**', async (route) => {
+          const answer = await (await route.fetch()).json();
+          for (const category of answer.data.items) {
+            category.items = category.items.filter((item: Answer) => item.id !== gone.id);
+          }
+          await route.fulfill({ json: answer });
+        });
 
-    // The cart holds another store's dish: asked first, and kept when the customer says so.
-    await orderAgain.click();
-    const question = page.locator('ion-alert');
-    await expect(question.locator('.alert-message')).toHaveText(
-      `Your cart has items from ${other.store.title}. Start a new cart?`,
-    );
-    await expectAccessibleAtRest(page, `the new-cart question, ${direction}`);
-    await shot(page, `question-${direction}`);
-    await question.locator('button', { hasText: 'Keep Old Cart' }).click();
-    await expect(question).toHaveCount(0);
-    await expect(page).toHaveURL(/\/order$/);
-    const cartNo = (await deviceKey(page, 'cart_no'))!;
-    const untouched = await client.ok('ReturnCartInfo', cartNo);
-    expect(untouched.data.cart.map((entry: Answer) => Number(entry.item_id))).toEqual([
-      other.dishes[0]!.id,
-    ]);
+        await openHistory(page);
+        const card = page.locator('app-order-card', { hasText: `(#${orderId})` });
+        const orderAgain = card.locator('ion-button.order-again');
+        await expect(orderAgain).toHaveText('Order again');
+        await expectAccessibleAtRest(
+          page,
+          `the history with "Order again", ${direction}, ${theme}`,
+        );
+        await shot(page, `history-${direction}-${theme}`);
 
-    await orderAgain.click();
-    const cart = await answerTo<Answer>(page, apiPath('getCart/'), () =>
-      question.locator('button', { hasText: 'Start New Cart' }).click(),
-    );
-    await page.waitForURL('**/main/home/cart');
-    await page.clock.fastForward(1_000); // the page transition
+        // The cart holds another store's dish: asked first, and kept when the customer says so.
+        await orderAgain.click();
+        const question = page.locator('ion-alert');
+        await expect(question.locator('.alert-message')).toHaveText(
+          `Your cart has items from ${other.store.title}. Start a new cart?`,
+        );
+        await expectAccessibleAtRest(page, `the new-cart question, ${direction}, ${theme}`);
+        await shot(page, `question-${direction}-${theme}`);
+        await question.locator('button', { hasText: 'Keep Old Cart' }).click();
+        await expect(question).toHaveCount(0);
+        await expect(page).toHaveURL(/\/order$/);
+        const cartNo = (await deviceKey(page, 'cart_no'))!;
+        const untouched = await client.ok('ReturnCartInfo', cartNo);
+        expect(untouched.data.cart.map((entry: Answer) => Number(entry.item_id))).toEqual([
+          other.dishes[0]!.id,
+        ]);
 
-    // The dish gone from the menu is named and left out.
-    const notice = page.locator('ion-alert');
-    await expect(notice.locator('.alert-title')).toHaveText('Not added again');
-    await expect(notice.locator('.alert-message')).toHaveText(
-      `No longer on the menu: ${gone.name}.`,
-    );
-    await expectAccessibleAtRest(page, `the left-out notice, ${direction}`);
-    await shot(page, `left-out-${direction}`);
-    await notice.locator('button', { hasText: 'OK' }).click();
-    await expect(notice).toHaveCount(0);
+        await orderAgain.click();
+        const cart = await answerTo<Answer>(page, apiPath('getCart/'), () =>
+          question.locator('button', { hasText: 'Start New Cart' }).click(),
+        );
+        await page.waitForURL('**/main/home/cart');
+        await page.clock.fastForward(1_000); // the page transition
 
-    // The same dishes and sizes, at today's prices, with the total the server computed.
-    const rows = page.locator('app-cart app-cart-entry-row');
-    await expect(rows.locator('.name')).toHaveText([kept.name, large.name]);
-    await expect(rows.locator('.quantity')).toHaveText(['2', '1']);
-    await expect(rows.nth(1).locator('.price-label')).toContainText('large');
-    expect(cart.data.data.map((entry: Answer) => Number(entry.item_id))).toEqual([
-      kept.id,
-      large.id,
-    ]);
-    expect(Number(cart.data.item_total)).toBe(2 * kept.price + large.price);
-    await expect(page.locator('app-cart .totals tr.payable td')).toHaveText(
-      `${cart.data.currency}${cart.data.total}`,
-    );
-    expect(await deviceKey(page, 'currentcart')).toContain(`"title":"${ordered.store.title}"`);
-    await expectAccessibleAtRest(page, `the cart filled again, ${direction}`);
-    await shot(page, `cart-${direction}`);
+        // The dish gone from the menu is named and left out.
+        const notice = page.locator('ion-alert');
+        await expect(notice.locator('.alert-title')).toHaveText('Not added again');
+        await expect(notice.locator('.alert-message')).toHaveText(
+          `No longer on the menu: ${gone.name}.`,
+        );
+        await expectAccessibleAtRest(page, `the left-out notice, ${direction}, ${theme}`);
+        await shot(page, `left-out-${direction}-${theme}`);
+        await notice.locator('button', { hasText: 'OK' }).click();
+        await expect(notice).toHaveCount(0);
+
+        // The same dishes and sizes, at today's prices, with the total the server computed.
+        const rows = page.locator('app-cart app-cart-entry-row');
+        await expect(rows.locator('.name')).toHaveText([kept.name, large.name]);
+        await expect(rows.locator('.quantity')).toHaveText(['2', '1']);
+        await expect(rows.nth(1).locator('.price-label')).toContainText('large');
+        expect(cart.data.data.map((entry: Answer) => Number(entry.item_id))).toEqual([
+          kept.id,
+          large.id,
+        ]);
+        expect(Number(cart.data.item_total)).toBe(2 * kept.price + large.price);
+        await expect(page.locator('app-cart .totals tr.payable td')).toHaveText(
+          `${cart.data.currency}${cart.data.total}`,
+        );
+        expect(await deviceKey(page, 'currentcart')).toContain(`"title":"${ordered.store.title}"`);
+        await expectAccessibleAtRest(page, `the cart filled again, ${direction}, ${theme}`);
+        await shot(page, `cart-${direction}-${theme}`);
+      });
+    }
   });
 }
 

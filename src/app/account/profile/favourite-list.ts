@@ -84,7 +84,7 @@ export function shownFavourites(
       display: block;
       margin: 12px;
       border-radius: 16px;
-      background: var(--zarvo-surface, #fff);
+      background: var(--zarvo-surface);
       box-shadow: 0 2px 12px rgba(0, 0, 0, 0.06);
       overflow: hidden;
     }
@@ -93,13 +93,13 @@ export function shownFavourites(
       padding: 16px 16px 4px;
       font-size: 17px;
       font-weight: 700;
-      color: var(--zarvo-text, #1f1f1f);
+      color: var(--zarvo-text-neutral);
     }
     .hint {
       margin: 0;
       padding: 4px 16px 16px;
       font-size: 14px;
-      color: var(--zarvo-text-muted, #6b6b6b);
+      color: var(--zarvo-text-muted-neutral);
     }
     .unlisted {
       display: flex;
@@ -107,17 +107,17 @@ export function shownFavourites(
       gap: 8px;
       padding-block: 12px;
       padding-inline: 16px 10px;
-      border-bottom: 1px solid var(--zarvo-line, #ececef);
+      border-bottom: 1px solid var(--zarvo-line);
     }
     .unlisted-text {
       display: flex;
       flex: 1;
       flex-direction: column;
       min-width: 0;
-      color: var(--zarvo-text, #1f1f1f);
+      color: var(--zarvo-text-neutral);
     }
     .unlisted-text small {
-      color: var(--zarvo-text-muted, #6b6b6b);
+      color: var(--zarvo-text-muted-neutral);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

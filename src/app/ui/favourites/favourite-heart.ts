@@ -40,11 +40,11 @@ import { FavouriteStores } from './favourite-stores';
       border: 0;
       border-radius: 50%;
       background: transparent;
-      color: var(--zarvo-text-muted, #6e6e73);
+      color: var(--zarvo-text-muted);
       cursor: pointer;
     }
     .heart.kept {
-      color: var(--ion-color-primary, #e4002b);
+      color: var(--ion-color-primary);
     }
     .heart:active {
       background: rgba(0, 0, 0, 0.06);
