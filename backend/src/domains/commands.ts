@@ -1,20 +1,11 @@
-import type { Db } from '../db/database.js';
-import type { SandboxSettings } from '../settings.js';
-import { catalogCommands } from './catalog/commands.js';
+import { demoPicturesCommand } from '../seed/catalog-pictures.js';
+import type { OperatorCommand } from './operator-command.js';
 import { orderCommands } from './orders/commands.js';
+import { flagCommands } from './outside/flags.js';
 
-export interface CommandContext {
-  db: Db;
-  settings: SandboxSettings;
-  print: (line: string) => void;
-}
-
-/** An operator command: `npm run sandbox -- <name> [args...]`. Throws an Error with a usage text on bad input. */
-export interface OperatorCommand {
-  name: string;
-  usage: string;
-  run(args: string[], context: CommandContext): void;
-}
-
-/** Every operator command; domain modules add theirs here. */
-export const operatorCommands: OperatorCommand[] = [...catalogCommands, ...orderCommands];
+/** Every operator command: the two switches, the demo pictures, and the orders' own. */
+export const operatorCommands: OperatorCommand[] = [
+  ...flagCommands,
+  demoPicturesCommand,
+  ...orderCommands,
+];

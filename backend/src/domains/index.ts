@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxDeps } from '../deps.js';
+import type { DomainRoutes } from './domain-routes.js';
 import { catalogRoutes } from './catalog/routes.js';
 import { newsRoutes } from './news/routes.js';
 import { contentRoutes } from './content/routes.js';
@@ -8,8 +7,6 @@ import { cartRoutes } from './cart/routes.js';
 import { couponRoutes } from './cart/coupon-routes.js';
 import { accountRoutes } from './account/routes.js';
 import { orderRoutes } from './orders/routes.js';
-
-export type DomainRoutes = (app: FastifyInstance, deps: SandboxDeps) => Promise<void> | void;
 
 /** Routes of the operator's backend, mounted under /api/. */
 export const apiDomains: DomainRoutes[] = [

@@ -1,9 +1,6 @@
-import type { SandboxDeps } from '../deps.js';
+import type { BackgroundJob } from './background-job.js';
 import { deleteAbandonedCarts } from './cart/repository.js';
 import { orderSimulatorJob } from './orders/simulator.js';
-
-/** A job started with the server; returns the function that stops it. */
-export type BackgroundJob = (deps: SandboxDeps) => () => void;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const CART_KEPT_MS = 30 * DAY_MS;

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { OperatorCommand } from '../domains/commands.js';
+import type { OperatorCommand } from '../domains/operator-command.js';
 import { repoRoot } from '../settings.js';
 import { ICONS, type IconName } from './catalog-icons.js';
 import { LANGUAGES } from './catalog-languages.js';

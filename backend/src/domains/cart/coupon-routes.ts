@@ -1,4 +1,4 @@
-import type { DomainRoutes } from '../index.js';
+import type { DomainRoutes } from '../domain-routes.js';
 import { refusal } from '../../http/errors.js';
 import { applyCouponToCart, offersForCart } from './coupon-use.js';
 import { cartNoOrRefuse, cartParams } from './http.js';

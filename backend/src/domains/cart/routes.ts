@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
-import type { DomainRoutes } from '../index.js';
+import type { DomainRoutes } from '../domain-routes.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { runningOrderCount } from '../orders/running.js';

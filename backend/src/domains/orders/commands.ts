@@ -1,5 +1,5 @@
 import { readOutbox } from '../../messages.js';
-import type { OperatorCommand } from '../commands.js';
+import type { OperatorCommand } from '../operator-command.js';
 import { parseId } from '../account/ids.js';
 import { orderDate } from './records.js';
 import { assignRider, findOrder, recentOrders, setOrderStatus } from './repository.js';

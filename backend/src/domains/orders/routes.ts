@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
-import type { DomainRoutes } from '../index.js';
+import type { DomainRoutes } from '../domain-routes.js';
 import { refuse, refusal } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { parseId } from '../account/ids.js';

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { BackgroundJob } from '../jobs.js';
+import type { BackgroundJob } from '../background-job.js';
 import { advance, riderPosition } from './progress.js';
 import {
   assignRider,

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/database.js';
-import type { OperatorCommand } from '../commands.js';
+import type { OperatorCommand } from '../operator-command.js';
 
 export interface FlagRow {
   id: number;
