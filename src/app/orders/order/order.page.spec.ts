@@ -213,21 +213,28 @@ describe('OrderPage', () => {
     });
 
     it.each([
-      [0, 'Running', true],
-      ['1', 'Running', true],
-      [2, 'Cancelled', false],
-      [3, 'Running', false],
-      ['4', 'Running', false],
-      [5, 'Completed', false],
-    ])('code %s shows the chip %s, a cancel button: %s', async (st, chip, cancellable) => {
-      const { answerList, cards } = await open();
-      await answerList([orderFixture(1, { st })]);
-      const card = cards()[0]!;
-      expect(card.querySelector('.status-chip')?.textContent?.trim()).toBe(chip);
-      expect(card.querySelector('.cancel')?.textContent?.trim() ?? null).toBe(
-        cancellable ? 'Cancel Order' : null,
-      );
-    });
+      [0, 'Running', true, false],
+      ['1', 'Running', true, false],
+      [2, 'Cancelled', false, false],
+      [3, 'Running', false, false],
+      ['4', 'Running', false, false],
+      [5, 'Completed', false, true],
+      ['5', 'Completed', false, true],
+    ])(
+      'code %s shows the chip %s, a cancel button: %s, "Order again": %s',
+      async (st, chip, cancellable, again) => {
+        const { answerList, cards } = await open();
+        await answerList([orderFixture(1, { st })]);
+        const card = cards()[0]!;
+        expect(card.querySelector('.status-chip')?.textContent?.trim()).toBe(chip);
+        expect(card.querySelector('.cancel')?.textContent?.trim() ?? null).toBe(
+          cancellable ? 'Cancel Order' : null,
+        );
+        expect(card.querySelector('.order-again')?.textContent?.trim() ?? null).toBe(
+          again ? 'Order again' : null,
+        );
+      },
+    );
 
     it.each([
       [5, 0, 'Give Rating'],
