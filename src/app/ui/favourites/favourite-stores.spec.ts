@@ -42,6 +42,19 @@ describe('FavouriteStores', () => {
     });
   });
 
+  it("stays through a logout and the next login: the device's, not the account's", () => {
+    const { favourites, device } = favouritesOn({ city_id: '1', user_id: '4821937705' });
+    favourites.toggle(store(4, 'Green Cabin'));
+    device.forgetAccount();
+    device.set('user_id', 'null');
+    TestBed.resetTestingModule();
+    const { favourites: afterwards } = favouritesOn({
+      city_id: '1',
+      favourites: device.get('favourites')!,
+    });
+    expect(titles(afterwards.ofCity())).toEqual(['Green Cabin']);
+  });
+
   it('knows a store by its id, whether it came as a number or as text', () => {
     const { favourites } = favouritesOn();
     favourites.toggle(store(12, 'Old name'));
