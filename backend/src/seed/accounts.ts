@@ -13,6 +13,7 @@ import {
   type AddressRow,
   type NewOrderLine,
 } from '../domains/orders/repository.js';
+import { orderRow } from '../domains/orders/order-row.js';
 import type { OrderStatus } from '../domains/orders/statuses.js';
 import { forEachLanguage, type Translated } from './catalog-languages.js';
 
@@ -171,36 +172,33 @@ function seedHistory(db: Db, userId: number, addresses: readonly AddressRow[], n
     const id = newOrderId((candidate) => orderIdTaken(db, candidate));
     insertOrder(
       db,
-      {
+      orderRow({
         id,
-        user_id: userId,
-        cart_no: 1_700_000_000 + index,
-        store_id: store.id,
-        store_title: store.title,
-        store_lat: store.lat,
-        store_lng: store.lng,
-        address_id: address.id,
-        address_text: address.address,
-        address_lat: address.lat,
-        address_lng: address.lng,
-        device_lat: address.lat,
-        device_lng: address.lng,
-        payment: 1,
-        otype: 1,
-        notes: index % 4 === 0 ? 'Please call when you reach the gate' : null,
-        ecash: 0,
-        item_total: itemTotal,
-        d_charges: dCharges,
-        discount: 0,
-        cashback: 0,
-        total: itemTotal + dCharges,
-        currency: CURRENCY,
-        coupon_code: null,
-        created_at: createdAt,
+        userId,
+        cartNo: 1_700_000_000 + index,
+        store,
+        address,
+        device: address,
+        request: {
+          payment: 1,
+          otype: 1,
+          notes: index % 4 === 0 ? 'Please call when you reach the gate' : null,
+          ecash: 0,
+        },
+        amounts: {
+          item_total: itemTotal,
+          d_charges: dCharges,
+          discount: 0,
+          cashback: 0,
+          total: itemTotal + dCharges,
+          currency: CURRENCY,
+          coupon: null,
+        },
+        createdAt,
         status: entry.status,
         // the demo history stays as it is; `order-status` sets one moving
         simulated: 0,
-      },
+      }),
       lines,
     );
     if (entry.status >= 3) {

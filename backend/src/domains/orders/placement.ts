@@ -6,6 +6,7 @@ import { insideDeliveryArea, OUTSIDE_DELIVERY_AREA, parsePosition } from '../car
 import { emptyCart, findItem, findStore, readCart } from '../cart/repository.js';
 import { cartDetail } from '../cart/totals.js';
 import type { CartEntry } from '../cart/types.js';
+import { orderRow } from './order-row.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import {
   dropQuote,
@@ -140,33 +141,22 @@ export function placeOrder(
     const id = newOrderId((candidate) => orderIdTaken(db, candidate));
     insertOrder(
       db,
-      {
+      orderRow({
         id,
-        user_id: request.userId,
-        cart_no: request.cartNo,
-        store_id: store.id,
-        store_title: store.title,
-        store_lat: store.lat,
-        store_lng: store.lng,
-        address_id: address.id,
-        address_text: address.address,
-        address_lat: address.lat,
-        address_lng: address.lng,
-        device_lat: device?.lat ?? null,
-        device_lng: device?.lng ?? null,
-        payment: request.payment,
-        otype: request.otype,
-        notes: request.notes ?? null,
-        ecash: request.ecash,
-        item_total: detail.item_total,
-        d_charges: detail.d_charges,
-        discount: detail.discount,
-        cashback: detail.cashback,
-        total: detail.total,
-        currency: detail.currency,
-        coupon_code: detail.coupon,
-        created_at: now,
-      },
+        userId: request.userId,
+        cartNo: request.cartNo,
+        store,
+        address,
+        device,
+        request: {
+          payment: request.payment,
+          otype: request.otype,
+          notes: request.notes ?? null,
+          ecash: request.ecash,
+        },
+        amounts: detail,
+        createdAt: now,
+      }),
       detail.data.map(orderLine),
     );
     emptyCart(db, request.cartNo);
