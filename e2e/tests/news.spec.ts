@@ -6,6 +6,7 @@ import { loggedInWithProfile, sandboxClient, signUp } from '../support/customer'
 import type { DeviceKeys } from '../support/device-keys';
 import { goInApp } from '../support/navigation';
 import { DHIVEHI, lefts, passStartUp } from '../support/rtl';
+import { THEMES } from '../support/themes';
 
 /** Marks the page when any of it runs; the information screen must never set it. */
 const HOSTILE_MARKUP =
@@ -265,46 +266,51 @@ test('a guest sees the suggestion paragraph and no form', async ({ page }) => {
   await expectAccessible(page, 'the suggestion screen of a guest');
 });
 
-for (const direction of ['ltr', 'rtl'] as const) {
-  test(`the news screens at a glance, ${direction}`, async ({ page }) => {
-    const login = await logIn();
-    await openApp(page, direction === 'rtl' ? { ...login, ...DHIVEHI } : login);
-    await expect(page.locator('html')).toHaveAttribute('dir', direction);
+for (const [theme, colorScheme] of THEMES) {
+  test.describe(theme, () => {
+    test.use({ colorScheme });
+    for (const direction of ['ltr', 'rtl'] as const) {
+      test(`the news screens at a glance, ${direction}`, async ({ page }) => {
+        const login = await logIn();
+        await openApp(page, direction === 'rtl' ? { ...login, ...DHIVEHI } : login);
+        await expect(page.locator('html')).toHaveAttribute('dir', direction);
 
-    await openNewsTab(page);
-    await shot(page, `feed-${direction}`);
-    await page.locator('app-news .more ion-button').scrollIntoViewIfNeeded();
-    await shot(page, `feed-end-${direction}`);
+        await openNewsTab(page);
+        await shot(page, `feed-${direction}`);
+        await page.locator('app-news .more ion-button').scrollIntoViewIfNeeded();
+        await shot(page, `feed-end-${direction}`);
 
-    await openArticle(page, 0);
-    await shot(page, `article-${direction}`);
-    await page.locator('app-view-news ion-button.back').click();
+        await openArticle(page, 0);
+        await shot(page, `article-${direction}`);
+        await page.locator('app-view-news ion-button.back').click();
 
-    await page.locator('app-news app-covid-summary .country').click();
-    await expect(page.locator('app-ccenter .card')).toHaveCount(3);
-    await shot(page, `dashboard-${direction}`);
+        await page.locator('app-news app-covid-summary .country').click();
+        await expect(page.locator('app-ccenter .card')).toHaveCount(3);
+        await shot(page, `dashboard-${direction}`);
 
-    for (const path of ['/about', '/how', '/faq', '/contact', '/enquiry', '/suggestion']) {
-      await goInApp(page, path);
-      await expect(page.locator(`app-${path.slice(1)} ion-title`)).not.toBeEmpty();
-      await page.clock.fastForward(3000);
-      await shot(page, `${path.slice(1)}-${direction}`);
+        for (const path of ['/about', '/how', '/faq', '/contact', '/enquiry', '/suggestion']) {
+          await goInApp(page, path);
+          await expect(page.locator(`app-${path.slice(1)} ion-title`)).not.toBeEmpty();
+          await page.clock.fastForward(3000);
+          await shot(page, `${path.slice(1)}-${direction}`);
+        }
+
+        // The phone number reads as dialled in either direction.
+        await goInApp(page, '/contact');
+        const phone = page.locator('app-contact a[href^="tel:"]');
+        const [plus, last] = await lefts(phone, ['+', '8']);
+        expect(plus!).toBeLessThan(last!);
+
+        await goInApp(page, '/reactions');
+        const reactions = page.locator('app-reactions button.reaction');
+        await expect(reactions).toHaveCount(6);
+        await shot(page, `reactions-${direction}`);
+        await reactions.nth(1).click();
+        await expect(reactions.nth(1)).toHaveClass(/clicking/);
+        await page.clock.fastForward(300);
+        // Opened by its path, it goes back where it came from.
+        await page.waitForURL('**/contact');
+      });
     }
-
-    // The phone number reads as dialled in either direction.
-    await goInApp(page, '/contact');
-    const phone = page.locator('app-contact a[href^="tel:"]');
-    const [plus, last] = await lefts(phone, ['+', '8']);
-    expect(plus!).toBeLessThan(last!);
-
-    await goInApp(page, '/reactions');
-    const reactions = page.locator('app-reactions button.reaction');
-    await expect(reactions).toHaveCount(6);
-    await shot(page, `reactions-${direction}`);
-    await reactions.nth(1).click();
-    await expect(reactions.nth(1)).toHaveClass(/clicking/);
-    await page.clock.fastForward(300);
-    // Opened by its path, it goes back where it came from.
-    await page.waitForURL('**/contact');
   });
 }
