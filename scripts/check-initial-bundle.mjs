@@ -1,33 +1,19 @@
 // Heavy libraries belong to the screens that use them: none may reach the chunks the browser
 // loads before the first screen. Reads the production build's stats (scripts/build-web.mjs).
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildOutputs, chunkHolding, staticClosure } from './build-stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LAZY_ONLY = ['swiper', 'leaflet', 'dompurify'];
 /** Ionic's dialogs come with the first dialog opened (see patches/README.md). */
 const LAZY_IONIC = ['ion-modal', 'ion-popover'];
 
-/** The chunks reachable from the entry through static imports. */
-function initialChunks(outputs, entry) {
-  const seen = new Set();
-  const visit = (file) => {
-    if (seen.has(file) || !outputs[file]) return;
-    seen.add(file);
-    for (const imported of outputs[file].imports ?? []) {
-      if (imported.kind === 'import-statement') visit(imported.path);
-    }
-  };
-  visit(entry);
-  return seen;
-}
-
 export function checkInitialBundle(statsFile = path.join(root, 'dist', 'zarvo', 'stats.json')) {
-  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const outputs = buildOutputs(statsFile);
   const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
   if (!entry) throw new Error(`no entry chunk for src/main.ts in ${statsFile}`);
-  const initial = initialChunks(outputs, entry);
+  const initial = staticClosure(outputs, entry);
   const found = [];
   let bytes = 0;
   for (const file of initial) {
@@ -51,11 +37,11 @@ const LATER_SCREENS_ONLY = ['ion-segment-button', 'ion-radio', 'ion-progress-bar
  * what the browser must fetch before that screen can show.
  */
 function ionicComponentsWith(source, statsFile = path.join(root, 'dist', 'zarvo', 'stats.json')) {
-  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
-  const holder = Object.keys(outputs).find((file) => source in outputs[file].inputs);
+  const outputs = buildOutputs(statsFile);
+  const holder = chunkHolding(outputs, source);
   if (!holder) throw new Error(`no chunk holds ${source} in ${statsFile}`);
   const components = new Set();
-  for (const file of initialChunks(outputs, holder)) {
+  for (const file of staticClosure(outputs, holder)) {
     for (const input of Object.keys(outputs[file].inputs)) {
       const component = /@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(input)?.[1];
       if (component) components.add(component);

@@ -3,6 +3,7 @@
 // screen is kept when that screen first opens, so a customer's data goes on what they use.
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildOutputs, chunkHolding, staticClosure } from './build-stats.mjs';
 
 /** The screens whose code comes ahead: each file's chunk, with what it imports statically. */
 export const FETCHED_AHEAD = [
@@ -23,20 +24,11 @@ export const FETCHED_AHEAD = [
 ];
 export const LATER_GROUP = 'screens-opened-later';
 
-/** The chunk holding `source` and every chunk it imports statically, through the build's stats. */
+/** The chunk holding `source` and every chunk it imports statically. */
 function chunksWith(outputs, source) {
-  const holder = Object.keys(outputs).find((file) => source in (outputs[file].inputs ?? {}));
+  const holder = chunkHolding(outputs, source);
   if (!holder) throw new Error(`no chunk of the build holds ${source}`);
-  const seen = new Set();
-  const visit = (file) => {
-    if (seen.has(file) || !outputs[file]) return;
-    seen.add(file);
-    for (const imported of outputs[file].imports ?? []) {
-      if (imported.kind === 'import-statement') visit(imported.path);
-    }
-  };
-  visit(holder);
-  return seen;
+  return staticClosure(outputs, holder);
 }
 
 /**
@@ -47,7 +39,7 @@ function chunksWith(outputs, source) {
 export function splitServiceWorkerGroups(buildDir, statsFile) {
   const manifestFile = path.join(buildDir, 'ngsw.json');
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const outputs = buildOutputs(statsFile);
   const ahead = new Set(FETCHED_AHEAD.flatMap((source) => [...chunksWith(outputs, source)]));
   const app = manifest.assetGroups.find((group) => group.name === 'app');
   const split = manifest.assetGroups.find((group) => group.name === LATER_GROUP);
@@ -72,10 +64,9 @@ const OPENED_LATER = 'src/app/orders/checkout/checkout.page.ts';
  */
 export function serviceWorkerGroupFaults(buildDir, statsFile) {
   const manifest = JSON.parse(fs.readFileSync(path.join(buildDir, 'ngsw.json'), 'utf8'));
-  const { outputs } = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const outputs = buildOutputs(statsFile);
   const app = new Set(manifest.assetGroups.find((group) => group.name === 'app').urls);
-  const holder = (source) =>
-    Object.keys(outputs).find((file) => source in (outputs[file].inputs ?? {}));
+  const holder = (source) => chunkHolding(outputs, source);
   const faults = FETCHED_AHEAD.filter((source) => !app.has(`/${holder(source)}`)).map(
     (source) => `${source} is not fetched ahead`,
   );

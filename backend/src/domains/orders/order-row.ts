@@ -1,3 +1,4 @@
+import type { CartDetail } from '../cart/types.js';
 import type { NewOrder } from './repository.js';
 import type { OrderStatus } from './statuses.js';
 
@@ -19,15 +20,11 @@ export interface OrderFacts {
   /** Where the phone was, when it said. */
   device: Place | null;
   request: { payment: number; otype: number; notes: string | null; ecash: number };
-  amounts: {
-    item_total: number;
-    d_charges: number;
-    discount: number;
-    cashback: number;
-    total: number;
-    currency: string;
-    coupon: string | null;
-  };
+  /** As the cart's amounts are computed. */
+  amounts: Pick<
+    CartDetail,
+    'item_total' | 'd_charges' | 'discount' | 'cashback' | 'total' | 'currency' | 'coupon'
+  >;
   createdAt: number;
   status?: OrderStatus;
   simulated?: number;

@@ -40,7 +40,7 @@ import { CartBar } from './cart-bar';
 import { cartQuantities } from './cart-quantities';
 import { answeredSummary, cachedSummary, EMPTY_SUMMARY, keepSummary } from './cart-summary';
 import { cacheMenu, cachedMenu, menuCategories } from './menu-cache';
-import { MenuItemRow } from './menu-item-row';
+import { MenuRows } from './menu-rows';
 import { MenuSearchState } from './menu-search-state';
 import { MenuStoreCard } from './menu-store-card';
 import { SECTIONS_AT_FIRST, SectionReveal } from './section-reveal';
@@ -81,7 +81,7 @@ export function sectionId(categoryId: NumberLike): string {
     IonSearchbar,
     IonFooter,
     MenuStoreCard,
-    MenuItemRow,
+    MenuRows,
     CartBar,
     LoadFailed,
   ],
