@@ -12,13 +12,11 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
 import { startSandbox, webRoot } from '../support/sandbox-process';
+import { benchPage } from './bench-page';
 
 const STORE_TITLE = 'Menu Marathon';
 const SECTIONS = 50;
 const ROWS_PER_SECTION = 20;
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
-/** The start screen's wait and the splash overlay, in real time: no fake clock distorts timing. */
-const START_UP_MS = 9_000;
 
 interface Marks {
   tap: number | null;
@@ -200,22 +198,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ serveWeb: true });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      baseURL: sandbox.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript((keys) => {
-      for (const [key, value] of Object.entries(keys)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, COLOMBO);
-    await context.addInitScript({ content: MARKS_SCRIPT });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.waitForTimeout(START_UP_MS);
+    const page = await benchPage(browser, sandbox.url, MARKS_SCRIPT);
     const results = [await openMenu(page, browser, 'first visit (fresh page, no cached menu)')];
     // Back to the food list and in again: the menu now comes from its cache first.
     await page.locator('app-item ion-back-button').click();

@@ -12,12 +12,10 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
 import { startSandbox, webRoot } from '../support/sandbox-process';
+import { benchPage } from './bench-page';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
-/** The start screen's wait and the splash overlay, in real time. */
-const START_UP_MS = 9_000;
 const STORE = 'Ceylon Spice Kitchen';
 const DISH = 'Chicken Rice & Curry';
 
@@ -147,24 +145,9 @@ async function main(): Promise<void> {
     const rounds: Figures[] = [];
     for (let at = 0; at < ROUNDS; at += 1) {
       // A fresh device each round: a new cart, the store menu not yet kept.
-      const context = await browser.newContext({
-        baseURL: sandbox.url,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        // The bench's own probes are text evaluated in the page, which the app's policy forbids.
-        bypassCSP: true,
-      });
-      await context.addInitScript((keys) => {
-        for (const [key, value] of Object.entries(keys)) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      }, COLOMBO);
-      await context.addInitScript({ content: TIMING_SCRIPT });
-      const page = await context.newPage();
-      await page.goto('/');
-      await page.waitForTimeout(START_UP_MS);
+      // The bench's own probes are text evaluated in the page, which the app's policy forbids.
+      const page = await benchPage(browser, sandbox.url, TIMING_SCRIPT, { bypassCSP: true });
+      const context = page.context();
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       rounds.push(await round(page));
