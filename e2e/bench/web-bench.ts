@@ -182,7 +182,7 @@ function print(
   prefetch: { files: number; kb: number },
 ): void {
   console.log(`\nLighthouse 12 mobile profile, median of ${RUNS} runs, build in ${OUTPUT}`);
-  console.log(`initial chunks: ${initialKb.toFixed(1)} kB raw`);
+  if (Number.isFinite(initialKb)) console.log(`initial chunks: ${initialKb.toFixed(1)} kB raw`);
   console.log(
     `service worker, in the background after start: ${prefetch.files} files, ${prefetch.kb.toFixed(1)} kB\n`,
   );
@@ -209,11 +209,13 @@ function print(
 async function main(): Promise<void> {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(CHROMIUM_HINT);
-  const webRoot = path.join(repoRoot, OUTPUT, 'browser');
+  const webRoot = path.resolve(repoRoot, OUTPUT, 'browser');
   if (!process.argv.includes('--no-build')) buildWeb({ quiet: true, outputPath: OUTPUT });
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No build at ${webRoot}`);
-  const { initialBytes } = checkInitialBundle(path.join(repoRoot, OUTPUT, 'stats.json'));
-  const reports = path.join(repoRoot, OUTPUT, 'lighthouse');
+  // A build made elsewhere (a bare app measured beside this one) may come without its stats.
+  const stats = path.resolve(repoRoot, OUTPUT, 'stats.json');
+  const initialBytes = fs.existsSync(stats) ? checkInitialBundle(stats).initialBytes : NaN;
+  const reports = path.resolve(repoRoot, OUTPUT, 'lighthouse');
   fs.mkdirSync(reports, { recursive: true });
 
   const sandbox = await startSandbox({ serveWeb: true, env: { ZARVO_WEB_ROOT: webRoot } });
