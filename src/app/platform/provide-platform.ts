@@ -45,7 +45,7 @@ export function providePlatform(): EnvironmentProviders {
     },
     {
       provide: SystemBars,
-      useFactory: pick(
+      useFactory: pick<SystemBars>(
         () => inject(CapacitorSystemBars),
         () => inject(WebSystemBars),
       ),

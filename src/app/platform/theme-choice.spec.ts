@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { MemoryMedium } from '../core/key-value-medium';
 import { provideMemoryDeviceStore } from '../core/testing/provide-memory-device-store';
+import { SystemBars } from './system-bars';
+import { FakeSystemBars } from './testing/fake-platform';
 import { SYSTEM_DARK, ThemeChoice, type ThemeSetting } from './theme-choice';
 
 /** The system's dark setting, switched by the test as a phone's would be. */
@@ -19,12 +21,21 @@ class FakeSystemDark extends EventTarget {
 async function startTheme(stored: Record<string, string>, systemDark: boolean) {
   const system = new FakeSystemDark(systemDark);
   TestBed.configureTestingModule({
-    providers: [...provideMemoryDeviceStore(stored), { provide: SYSTEM_DARK, useValue: system }],
+    providers: [
+      ...provideMemoryDeviceStore(stored),
+      { provide: SYSTEM_DARK, useValue: system },
+      { provide: SystemBars, useClass: FakeSystemBars },
+    ],
   });
   const theme = TestBed.inject(ThemeChoice);
+  const bars = TestBed.inject(SystemBars) as FakeSystemBars;
   await theme.start();
-  const dark = () =>
-    TestBed.inject(DOCUMENT).documentElement.classList.contains('ion-palette-dark');
+  /** Whether the page is in dark; the status bar was last painted to match. */
+  const dark = () => {
+    const shown = TestBed.inject(DOCUMENT).documentElement.classList.contains('ion-palette-dark');
+    expect(bars.painted.at(-1)).toBe(shown);
+    return shown;
+  };
   return { theme, system, dark, medium: TestBed.inject(MemoryMedium) };
 }
 

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 import { DeviceStore } from '../core/device-store';
+import { SystemBars } from './system-bars';
 
 /** The customer's choice: a theme of its own, or whatever the system is set to. */
 export type ThemeSetting = 'system' | 'light' | 'dark';
@@ -29,6 +30,8 @@ export class ThemeChoice {
   private readonly device = inject(DeviceStore);
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly systemDark = inject(SYSTEM_DARK);
+  // Absent where no platform is provided (screen tests).
+  private readonly bars = inject(SystemBars, { optional: true });
 
   readonly setting = signal<ThemeSetting>('system');
 
@@ -50,5 +53,6 @@ export class ThemeChoice {
     const setting = this.setting();
     const dark = setting === 'system' ? (this.systemDark?.matches ?? false) : setting === 'dark';
     this.root.classList.toggle(DARK_CLASS, dark);
+    void this.bars?.paint(dark).catch(() => undefined);
   }
 }

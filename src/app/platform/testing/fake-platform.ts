@@ -33,9 +33,15 @@ export class FakeDevicePosition extends DevicePosition {
 @Injectable()
 export class FakeSystemBars extends SystemBars {
   prepared = 0;
+  /** Each theme the bars were painted in, in order: true for dark. */
+  readonly painted: boolean[] = [];
 
   async prepare(): Promise<void> {
     this.prepared++;
+  }
+
+  async paint(dark: boolean): Promise<void> {
+    this.painted.push(dark);
   }
 }
 
