@@ -160,7 +160,11 @@ test('offline, a screen opened before opens from the device, and one never opene
   await goInApp(page, '/lang');
   await expect(page.locator('app-lang')).toBeVisible();
 
-  await goInApp(page, '/list');
+  // As a link within the app would go there; the path is put back once the screen cannot come.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/list');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
   await expect(page.getByText(SCREEN_NEEDS_CONNECTION_TEXT)).toBeVisible();
   await expect(page.locator('app-list')).toHaveCount(0);
   await expectAccessibleAtRest(page, 'a screen that needs a connection');
