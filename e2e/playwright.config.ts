@@ -6,13 +6,14 @@ const chromium: string | null = findChromium();
 if (!chromium) throw new Error(CHROMIUM_HINT);
 
 /**
- * Workers side by side, each with a Chromium and a sandbox of its own: half the cores, which
- * leaves the other half for the browsers' own threads. `ZARVO_E2E_WORKERS` sets another count.
+ * Workers side by side, each with a Chromium and a sandbox of its own: three quarters of the
+ * cores, as a test spends much of its time waiting on the page, and the rest is left for the
+ * browsers' own threads. `ZARVO_E2E_WORKERS` sets another count.
  */
 function e2eWorkers(): number {
   const asked = Number(process.env['ZARVO_E2E_WORKERS']);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.floor(os.availableParallelism() / 2));
+  return Math.max(2, Math.round(os.availableParallelism() * 0.75));
 }
 
 export default defineConfig({
