@@ -12,9 +12,9 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
 import { startSandbox, webRoot } from '../support/sandbox-process';
+import { benchContext } from './bench-page';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
-const COLOMBO = { city_id: '1', city_name: 'Colombo', c_lat: '6.9271', c_lng: '79.8612' };
 /** Lighthouse's slow 4G, as DevTools applies it. */
 const SLOW_4G = { latency: 150, downloadThroughput: 204_800, uploadThroughput: 84_375 };
 /** How long after the splash lifts long tasks are still counted. */
@@ -84,23 +84,11 @@ async function startOnce(page: Page, cpu: number): Promise<Figures> {
 
 /** A device that has chosen Colombo; warm, it has started once with the service worker kept. */
 async function device(browser: Browser, baseURL: string, warm: boolean): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  const context = await benchContext(browser, baseURL, MARKS_SCRIPT, {
     serviceWorkers: 'allow',
     // The bench's own probes are text evaluated in the page, which the app's policy forbids.
     bypassCSP: true,
   });
-  await context.addInitScript((keys) => {
-    if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
-    for (const [key, value] of Object.entries(keys)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, COLOMBO);
-  await context.addInitScript({ content: MARKS_SCRIPT });
   const page = await context.newPage();
   if (warm) {
     await page.goto('/');

@@ -2,6 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { callerQueries, homeSelector } from '../../src/app/core/operations';
 import type { Answer, ContractClient } from '../contract/contract-client';
 
+/** A delivery address inside Colombo's delivery area. */
+export const COLOMBO_HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
+
 /** Opens a store of the home list by its title, on its menu. */
 export async function openStore(page: Page, title: string): Promise<void> {
   await page.locator('app-store-row:visible', { hasText: title }).click();
@@ -58,4 +61,28 @@ export async function fillCartByApi(
   await client.ok('addToCartNew', [
     { cart_no: cartNo, id: dish.id, price: dish.price, qtype: 1, type: 0, addon: [], qty },
   ]);
+}
+
+/**
+ * Places the filled cart `cartNo` for `userId` to its saved address `addressId`, cash on
+ * delivery, with the phone at `at`, as checkout sends it; the answer.
+ */
+export function orderCartByApi(
+  client: ContractClient,
+  order: { userId: string; addressId: string; cartNo: string },
+  at: { lat: number; lng: number },
+): Promise<Answer> {
+  return client.ok(
+    'order',
+    {
+      user_id: order.userId,
+      payment: 1,
+      address: order.addressId,
+      cart_no: order.cartNo,
+      otype: 1,
+      ecash: 0,
+    },
+    at.lat,
+    at.lng,
+  );
 }

@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { workerSandbox } from '../support/worker-sandbox';
 import { expectAccessibleAtRest } from '../support/axe';
-import { fillCartByApi } from '../support/cart';
+import { COLOMBO_HOME, fillCartByApi, orderCartByApi } from '../support/cart';
 import { loggedIn, sandboxClient, signUp, smsCode } from '../support/customer';
 import {
   COLOMBO,
@@ -16,9 +16,6 @@ import { operator } from '../support/operator';
 import { newestCode } from '../support/outbox';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
 import { type ColorScheme, THEMES } from '../support/themes';
-
-/** Inside Colombo's delivery area. */
-const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
 
 /**
  * A number of its own per group of screens, direction and retry, typed with its leading zero: the
@@ -45,19 +42,11 @@ async function cartAndRunningOrder(page: Page): Promise<void> {
   const [deviceCart, orderedCart] = [String(base), String(base + 1)];
   await fillCartByApi(client, deviceCart, 2);
   await fillCartByApi(client, orderedCart, 2);
-  const saved = await client.ok('saveAddress', { ...HOME, user_id: userId });
-  const placed = await client.ok(
-    'order',
-    {
-      user_id: userId,
-      payment: 1,
-      address: String(saved.data.id),
-      cart_no: orderedCart,
-      otype: 1,
-      ecash: 0,
-    },
-    HOME.lat,
-    HOME.lng,
+  const saved = await client.ok('saveAddress', { ...COLOMBO_HOME, user_id: userId });
+  const placed = await orderCartByApi(
+    client,
+    { userId, addressId: String(saved.data.id), cartNo: orderedCart },
+    COLOMBO_HOME,
   );
   await storeDeviceKeys(page, { cart_no: deviceCart, order_data: JSON.stringify(placed.data) });
 }

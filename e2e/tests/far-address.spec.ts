@@ -4,7 +4,7 @@ import { answerTo, apiPath } from '../support/answers';
 import type { Answer } from '../contract/contract-client';
 import { openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { addToCart, fillCartByApi, openStore } from '../support/cart';
+import { addToCart, fillCartByApi, openStore, orderCartByApi } from '../support/cart';
 import { loggedIn, sandboxClient, signUp } from '../support/customer';
 import { deviceKey, storeDeviceKeys } from '../support/device-keys';
 import { operator } from '../support/operator';
@@ -228,18 +228,10 @@ test("after a logout the phone no longer follows the last customer's order", asy
   const saved = await client.ok('saveAddress', { ...FAR, user_id: first.userId });
   const cartNo = String(nextCart++);
   await fillCartByApi(client, cartNo, 1);
-  const placed = await client.ok(
-    'order',
-    {
-      user_id: first.userId,
-      payment: 1,
-      address: String(saved.data.id),
-      cart_no: cartNo,
-      otype: 1,
-      ecash: 0,
-    },
-    FAR.lat,
-    FAR.lng,
+  const placed = await orderCartByApi(
+    client,
+    { userId: first.userId, addressId: String(saved.data.id), cartNo },
+    FAR,
   );
   await openApp(page, {
     ...loggedIn(first),
@@ -273,18 +265,10 @@ test('right to left, a history mode with no orders says so, and the map shows th
   const saved = await client.ok('saveAddress', { ...FAR, user_id: customer.userId });
   const cartNo = String(nextCart++);
   await fillCartByApi(client, cartNo, 1);
-  const placed = await client.ok(
-    'order',
-    {
-      user_id: customer.userId,
-      payment: 1,
-      address: String(saved.data.id),
-      cart_no: cartNo,
-      otype: 1,
-      ecash: 0,
-    },
-    FAR.lat,
-    FAR.lng,
+  const placed = await orderCartByApi(
+    client,
+    { userId: customer.userId, addressId: String(saved.data.id), cartNo },
+    FAR,
   );
   operator('order-status', String(placed.data.data.id), '4');
   await openApp(page, {

@@ -5,14 +5,12 @@ import { callerQueries, homeSelector } from '../../src/app/core/operations';
 import type { Answer, ContractClient } from '../contract/contract-client';
 import { openApp } from '../support/app';
 import { expectAccessibleAtRest } from '../support/axe';
+import { COLOMBO_HOME, orderCartByApi } from '../support/cart';
 import { loggedIn, sandboxClient, signUp } from '../support/customer';
 import { deviceKey, type DeviceKeys } from '../support/device-keys';
 import { operator } from '../support/operator';
 import { DHIVEHI, expectRightToLeft } from '../support/rtl';
 import { THEMES } from '../support/themes';
-
-/** Where the customer lives: inside Colombo's delivery area. */
-const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
 
 let nextPhone = 776_000_000 + Math.floor(Math.random() * 900_000);
 let nextCart = 1_700_000_000 + Math.floor(Math.random() * 100_000_000);
@@ -55,7 +53,7 @@ async function storeWithDishes(
 /** A customer whose order of `dishes` (2, 1 and 1 of them) has been delivered. */
 async function deliveredOrder(client: ContractClient, dishes: Dish[]) {
   const customer = await signUp(client, nextPhone++);
-  const address = await client.ok('saveAddress', { ...HOME, user_id: customer.userId });
+  const address = await client.ok('saveAddress', { ...COLOMBO_HOME, user_id: customer.userId });
   const cartNo = String(nextCart++);
   await client.ok(
     'addToCartNew',
@@ -69,18 +67,10 @@ async function deliveredOrder(client: ContractClient, dishes: Dish[]) {
       qty: index === 0 ? 2 : 1,
     })),
   );
-  const placed = await client.ok(
-    'order',
-    {
-      user_id: customer.userId,
-      payment: 1,
-      address: String(address.data.id),
-      cart_no: cartNo,
-      otype: 1,
-      ecash: 0,
-    },
-    HOME.lat,
-    HOME.lng,
+  const placed = await orderCartByApi(
+    client,
+    { userId: customer.userId, addressId: String(address.data.id), cartNo },
+    COLOMBO_HOME,
   );
   const orderId = String(placed.data.data.id);
   operator('order-status', orderId, '5');

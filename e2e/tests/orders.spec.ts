@@ -4,14 +4,12 @@ import { answerTo, apiPath } from '../support/answers';
 import type { Answer, ContractClient } from '../contract/contract-client';
 import { openApp } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { fillCartByApi } from '../support/cart';
+import { COLOMBO_HOME, fillCartByApi, orderCartByApi } from '../support/cart';
 import { type Customer, loggedIn, sandboxClient, signUp } from '../support/customer';
 import type { DeviceKeys } from '../support/device-keys';
 import { operator } from '../support/operator';
 import { DHIVEHI, expectReadsLeftToRight, expectRightToLeft } from '../support/rtl';
 
-/** Where the customer's phone is, and where the food goes: inside Colombo's delivery area. */
-const HOME = { address: '12 Galle Road, Colombo 03', lat: 6.9022, lng: 79.8528 };
 const POLL_MS = 30_000;
 
 const num = (value: unknown) => Number(value);
@@ -26,7 +24,7 @@ let nextCart = 1_500_000_000 + Math.floor(Math.random() * 100_000_000);
 /** A customer logged in by SMS code, with a saved Colombo address. */
 async function newCustomer(client: ContractClient): Promise<Orderer> {
   const customer = await signUp(client, nextPhone++);
-  const saved = await client.ok('saveAddress', { ...HOME, user_id: customer.userId });
+  const saved = await client.ok('saveAddress', { ...COLOMBO_HOME, user_id: customer.userId });
   expect(saved.msg).toBe('done');
   return { ...customer, addressId: String(saved.data.id) };
 }
@@ -35,18 +33,10 @@ async function newCustomer(client: ContractClient): Promise<Orderer> {
 async function placeOrder(client: ContractClient, customer: Orderer): Promise<Answer> {
   const cartNo = String(nextCart++);
   await fillCartByApi(client, cartNo, 2);
-  const placed = await client.ok(
-    'order',
-    {
-      user_id: customer.userId,
-      payment: 1,
-      address: customer.addressId,
-      cart_no: cartNo,
-      otype: 1,
-      ecash: 0,
-    },
-    HOME.lat,
-    HOME.lng,
+  const placed = await orderCartByApi(
+    client,
+    { userId: customer.userId, addressId: customer.addressId, cartNo },
+    COLOMBO_HOME,
   );
   expect(placed.data.data.id).toBeDefined();
   return placed.data;
@@ -138,7 +128,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.use({
-  geolocation: { latitude: HOME.lat, longitude: HOME.lng },
+  geolocation: { latitude: COLOMBO_HOME.lat, longitude: COLOMBO_HOME.lng },
   permissions: ['geolocation'],
 });
 

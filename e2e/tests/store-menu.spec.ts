@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectAccessibleAtRest } from '../support/axe';
+import { THEMES } from '../support/themes';
 import { openStore } from '../support/cart';
 import { deviceKey, storeDeviceKeys } from '../support/device-keys';
 import {
@@ -195,6 +196,11 @@ test.describe('menu search', () => {
     const before = await scrollTop(page);
     expect(before).toBeGreaterThan(500);
 
+    // Many matches, searched from far down the menu, start at the top.
+    await search(page).fill('No. 11');
+    await expect(matches(page).first()).toBeInViewport();
+    expect(await scrollTop(page)).toBe(0);
+
     await search(page).fill('NO. 1195');
     await expect(matches(page)).toHaveCount(1);
     await expect(matches(page).locator('.name')).toHaveText(/ No\. 1195$/);
@@ -208,27 +214,35 @@ test.describe('menu search', () => {
     await expect(matches(page)).toHaveCount(0);
     await expect(page.locator('app-item .categories')).toBeVisible();
     await expect.poll(() => scrollTop(page)).toBe(before);
+
+    // A search typed while a chip's scroll is under way shows its matches from the top.
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await chips.nth(5).click();
+    await search(page).fill('kottu no. 2');
+    await expect(matches(page).first()).toBeInViewport();
   });
 
-  for (const { direction, keys } of [
-    { direction: 'left to right', keys: {} },
-    { direction: 'right to left', keys: DHIVEHI },
-  ]) {
-    test(`ignores case and diacritics, searches descriptions, and says when nothing matches (${direction})`, async ({
-      page,
-    }) => {
-      await startApp(page, { ...COLOMBO, ...keys });
-      await openStore(page, 'Marine Drive Bakehouse');
-      for (const typed of ['ECLAIR', 'éclair', 'patissiere']) {
-        await search(page).fill(typed);
-        await expect(matches(page).locator('.name')).toHaveText(['Éclair']);
-      }
-      await search(page).fill('lamprais');
-      await expect(page.locator('app-item [role="status"] .no-match')).toHaveText(
-        'Nothing on this menu matches “lamprais”',
-      );
-      if (keys === DHIVEHI) await expectRightToLeft(page);
-      await expectAccessibleAtRest(page, `a menu search with no match (${direction})`);
-    });
-  }
+  for (const [theme, colorScheme] of THEMES)
+    for (const { direction, keys } of [
+      { direction: 'left to right', keys: {} },
+      { direction: 'right to left', keys: DHIVEHI },
+    ]) {
+      test(`ignores case and diacritics, searches descriptions, and says when nothing matches (${direction}, ${theme})`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await startApp(page, { ...COLOMBO, ...keys });
+        await openStore(page, 'Marine Drive Bakehouse');
+        for (const typed of ['ECLAIR', 'éclair', 'patissiere']) {
+          await search(page).fill(typed);
+          await expect(matches(page).locator('.name')).toHaveText(['Éclair']);
+        }
+        await search(page).fill('lamprais');
+        await expect(page.locator('app-item [role="status"] .no-match')).toHaveText(
+          'Nothing on this menu matches “lamprais”',
+        );
+        if (keys === DHIVEHI) await expectRightToLeft(page);
+        await expectAccessibleAtRest(page, `a menu search with no match (${direction}, ${theme})`);
+      });
+    }
 });

@@ -110,6 +110,8 @@ export class ItemPage implements ViewDidEnter {
   protected readonly search = new MenuSearchState(this.menu, this.later);
   /** Where the menu was scrolled to before a search, to come back to when it is cleared. */
   private menuScrollTop = 0;
+  /** A chip's scroll to its section, settled once it has come to rest. */
+  private sectionScroll: Promise<void> = Promise.resolve();
   private readonly topButtonWanted = signal(false);
   private readonly scrolling = signal(false);
   private cartNo: string | null = null;
@@ -205,7 +207,7 @@ export class ItemPage implements ViewDidEnter {
 
   /** A section not shown yet is shown first, with those before it, then scrolled to. */
   scrollToSection(categoryId: NumberLike): void {
-    void this.revealAndScroll(categoryId);
+    this.sectionScroll = this.revealAndScroll(categoryId);
   }
 
   scrollToTop(): void {
@@ -223,7 +225,9 @@ export class ItemPage implements ViewDidEnter {
     this.search.type(text);
     const content = this.content();
     if (this.search.searching()) {
-      if (wasSearching) void content.scrollToTop(0);
+      // From far down the menu too, and once a chip's scroll under way has stopped, the matches
+      // start at the top.
+      void this.sectionScroll.then(() => content.scrollToTop(0));
       return;
     }
     if (!wasSearching) return;
@@ -272,6 +276,8 @@ export class ItemPage implements ViewDidEnter {
     const content = this.content();
     const scroller = await content.getScrollElement();
     for (let attempt = 0; attempt < SCROLL_ATTEMPTS; attempt++) {
+      // A search hides the sections: there is nothing left to scroll to.
+      if (this.search.searching()) return;
       const chips = this.host.querySelector<HTMLElement>('.categories')?.offsetHeight ?? 0;
       const offset =
         section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - chips;
