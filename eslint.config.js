@@ -7,13 +7,15 @@ const subsystems = ['shell', 'discovery', 'store', 'orders', 'account', 'news'];
 
 /**
  * One import boundary. `group` is matched against static imports and exports; `pattern` (a regular
- * expression without slashes, which selectors cannot hold) against lazy import() calls.
+ * expression without slashes, which selectors cannot hold) against lazy import() calls, and
+ * against static ones too when there is no `group`. `allowTypeImports` lets `import type` through.
  */
 const boundary = (
-  /** @type {string[]} */ group,
+  /** @type {string[] | null} */ group,
   /** @type {string} */ pattern,
   /** @type {string} */ message,
-) => ({ group, pattern, message });
+  allowTypeImports = false,
+) => ({ group, pattern, message, allowTypeImports });
 
 const featureFolders = (/** @type {string[]} */ folders, /** @type {string} */ message) =>
   boundary(
@@ -40,11 +42,40 @@ const nativeAccess = boundary(
   'Native plugins and HTTP are reached through the services in core/ and platform/.',
 );
 
+// protocol/ holds the wire records: a schema each, which the sandbox's answers are held to, and
+// the type the app reads, made from it. It imports nothing of ours, and the app takes only its
+// types, so that no schema reaches the app's bundle.
+const protocolTypesOnly = boundary(
+  null,
+  '(^|\\x2F)protocol\\x2F',
+  "The app takes only types from protocol/ (import type): its schemas are the sandbox's.",
+  true,
+);
+
+const leavesProtocol = boundary(
+  null,
+  '^\\.\\.\\x2F',
+  'protocol/ imports nothing of the app, the sandbox or the tests.',
+);
+
+const packageValues = boundary(
+  null,
+  '^[^.]',
+  'protocol/ has no code to run but its own: packages give it types only (import type).',
+  true,
+);
+
 // The rules' options replace each other per file, so each block names every boundary it keeps.
 const restrictImports = (/** @type {ReturnType<typeof boundary>[]} */ ...boundaries) => ({
-  'no-restricted-imports': [
+  '@typescript-eslint/no-restricted-imports': [
     'error',
-    { patterns: boundaries.map(({ group, message }) => ({ group, message })) },
+    {
+      patterns: boundaries.map(({ group, pattern, message, allowTypeImports }) => ({
+        ...(group ? { group } : { regex: pattern }),
+        message,
+        allowTypeImports,
+      })),
+    },
   ],
   'no-restricted-syntax': [
     'error',
@@ -63,7 +94,7 @@ const typeAwareRules = {
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'var/**', 'e2e/.results/**'] },
   {
-    files: ['src/**/*.ts', 'backend/**/*.ts', 'e2e/**/*.ts'],
+    files: ['src/**/*.ts', 'backend/**/*.ts', 'e2e/**/*.ts', 'protocol/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
@@ -92,7 +123,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       ...typeAwareRules,
-      ...restrictImports(nativeAccess),
+      ...restrictImports(nativeAccess, protocolTypesOnly),
     },
   },
   {
@@ -100,6 +131,7 @@ export default tseslint.config(
     rules: restrictImports(
       featureFolders(subsystems, 'core/ and platform/ serve every feature folder and import none.'),
       rootFiles,
+      protocolTypesOnly,
     ),
   },
   {
@@ -108,6 +140,7 @@ export default tseslint.config(
       featureFolders(subsystems, 'ui/ serves every feature folder and imports none.'),
       rootFiles,
       nativeAccess,
+      protocolTypesOnly,
     ),
   },
   ...subsystems.map((subsystem) => ({
@@ -119,8 +152,14 @@ export default tseslint.config(
       ),
       rootFiles,
       nativeAccess,
+      protocolTypesOnly,
     ),
   })),
+  {
+    files: ['protocol/**/*.ts'],
+    extends: [...tseslint.configs.recommended],
+    rules: { ...typeAwareRules, ...restrictImports(leavesProtocol, packageValues) },
+  },
   {
     files: ['backend/**/*.ts', 'e2e/**/*.ts'],
     extends: [...tseslint.configs.recommended],
