@@ -1,4 +1,4 @@
-import type { OutcomeAnswer } from '../core/records';
+import type { OutcomeAnswer } from '../../../protocol/wire';
 import type { Feedback, LoadingOptions, ToastOptions } from '../ui/feedback';
 
 /** Every account screen shows its toasts at the top, for 3000 ms. */

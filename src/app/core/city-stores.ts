@@ -1,6 +1,6 @@
 import type { DeviceStore } from './device-store';
 import { callerQueries, homeSelector } from './operations';
-import type { StoreRecord } from './records';
+import type { StoreRecord } from '../../../protocol/catalog';
 import type { ServerClient } from './server-client';
 
 /** A store of the chosen city, with its kind as `AddCartType` holds it: "0" food, "1" goods. */

@@ -5,16 +5,16 @@
  */
 import type {
   AppTexts,
-  CartEntry,
   CategoryRecord,
   HomeAnswer,
   ItemCategory,
-  NewsEntry,
-  PlacedOrderData,
   StoreMenu,
   StoreRecord,
-  UserRecord,
-} from './records';
+} from '../../../protocol/catalog';
+import type { CartEntry } from '../../../protocol/cart';
+import type { PlacedOrderData } from '../../../protocol/orders';
+import type { UserRecord } from '../../../protocol/account';
+import type { NewsEntry } from '../../../protocol/news';
 
 interface KeyRule {
   /** The four-letter text "null" counts as absent, as well as missing and empty. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { AppTexts, NumberLike, StoreRecord } from './records';
+import type { NumberLike } from '../../../protocol/wire';
+import type { AppTexts, StoreRecord } from '../../../protocol/catalog';
 
 /** The app's topics and what each carries. */
 export interface EventTopics {

@@ -1,4 +1,4 @@
-import type { NumberLike } from './records';
+import type { NumberLike } from '../../../protocol/wire';
 
 /** One text per id value, for lookups: 12, "12" and " 12" give the same key. */
 export function idKey(id: NumberLike | null | undefined): string {

@@ -12,7 +12,7 @@ import {
   operations,
   type WireForm,
 } from './operations';
-import type { HomeAnswer } from './records';
+import type { HomeAnswer } from '../../../protocol/catalog';
 import { RetryPolicy } from './retry-policy';
 import { ServerFailure } from './server-failure';
 import { ZARVO_SETTINGS } from './settings';

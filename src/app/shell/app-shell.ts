@@ -9,7 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { DeviceStore } from '../core/device-store';
 import { nextTask } from '../core/next-task';
 import { EventBus } from '../core/event-bus';
-import type { AppTexts } from '../core/records';
+import type { AppTexts } from '../../../protocol/catalog';
 import { DevicePosition } from '../platform/device-position';
 import { SystemBars } from '../platform/system-bars';
 import { OfflineNotice } from '../ui/offline-notice/offline-notice';

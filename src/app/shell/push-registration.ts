@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DeviceStore } from '../core/device-store';
-import type { NumberLike } from '../core/records';
+import type { NumberLike } from '../../../protocol/wire';
 import { ZARVO_SETTINGS } from '../core/settings';
 import { PushService } from '../platform/push-service';
 import { Feedback } from '../ui/feedback';

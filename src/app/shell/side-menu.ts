@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import type { AppTexts } from '../core/records';
+import type { AppTexts } from '../../../protocol/catalog';
 
 export interface MenuEntry {
   readonly label: string;

@@ -1,4 +1,4 @@
-import type { NumberLike } from '../core/records';
+import type { NumberLike } from '../../../protocol/wire';
 
 /**
  * A price, quantity or count as a number to compute or compare with: numbers may come as numeric

@@ -1,4 +1,4 @@
-import type { NumberLike } from '../core/records';
+import type { NumberLike } from '../../../protocol/wire';
 
 /** From the largest: a figure at least `from` is shown in units of `unit` with the suffix. */
 const COMPACT_FORMS = [

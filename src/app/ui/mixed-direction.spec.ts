@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { StoreRecord } from '../core/records';
+import type { StoreRecord } from '../../../protocol/catalog';
 import { NoticeCard } from './notice-card/notice-card';
 import { StoreRow } from './store-row/store-row';
 import { unisolated } from './testing/bidi';

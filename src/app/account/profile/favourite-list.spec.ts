@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
-import type { HomeAnswer, StoreRecord } from '../../core/records';
+import type { HomeAnswer, StoreRecord } from '../../../../protocol/catalog';
 import { FakeServerClient, openScreen, provideScreenTest } from '../../core/testing';
 import { FavouriteList } from './favourite-list';
 

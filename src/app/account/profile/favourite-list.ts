@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { type CityStore, cityStores } from '../../core/city-stores';
 import { DeviceStore } from '../../core/device-store';
 import { idKey } from '../../core/id-key';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { ServerClient } from '../../core/server-client';
 import { FavouriteHeart } from '../../ui/favourites/favourite-heart';
 import { FavouriteStores } from '../../ui/favourites/favourite-stores';

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../core/records';
+import type { AppTexts } from '../../../../protocol/catalog';
 
 export interface InformationEntry {
   readonly path: string;

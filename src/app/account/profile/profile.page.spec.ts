@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import type { Routes } from '@angular/router';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../../../protocol/account';
 import { openScreen } from '../../core/testing';
 import {
   ACCOUNT_SERVICES,

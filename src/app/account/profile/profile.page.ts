@@ -24,7 +24,8 @@ import {
 } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { AppTexts, UserRecord } from '../../core/records';
+import type { AppTexts } from '../../../../protocol/catalog';
+import type { UserRecord } from '../../../../protocol/account';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 import { askAccepted, TOAST_AT_TOP } from '../account-feedback';

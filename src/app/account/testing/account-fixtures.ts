@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../../../protocol/account';
 import { ZARVO_SETTINGS } from '../../core/settings';
 import { FakeServerClient, provideScreenTest, type TestProviders } from '../../core/testing';
 import { FakeNavController, provideFakeNavigation } from '../../platform/testing';

@@ -8,7 +8,7 @@ import {
   typeInto,
   userFixture,
 } from '../testing/account-fixtures';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../../../protocol/account';
 import { UpdateProfilePage } from './update-profile.page';
 
 @Component({ template: '' })

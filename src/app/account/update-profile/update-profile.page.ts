@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../../../protocol/account';
 import { ServerClient } from '../../core/server-client';
 import { ZARVO_SETTINGS } from '../../core/settings';
 import { Feedback } from '../../ui/feedback';

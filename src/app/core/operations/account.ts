@@ -1,13 +1,11 @@
 /** Sign-up, login, password recovery and the user's profile. */
+import type { Answer, NumberLike, OutcomeAnswer } from '../../../../protocol/wire';
 import type {
-  Answer,
-  NumberLike,
   OtpAnswer,
-  OutcomeAnswer,
   PhoneSignupAnswer,
   RecoveryAnswer,
   UserRecord,
-} from '../records';
+} from '../../../../protocol/account';
 import { get, pick, post, retried, type StoredText, uriValue as v } from './wire-form';
 
 /** The value of a number field: a number, its text, or null when empty. */

@@ -1,12 +1,6 @@
 /** The device's cart and its offers. */
-import type {
-  Answer,
-  CartCountAnswer,
-  CartDetail,
-  CartSummary,
-  Coupon,
-  NumberLike,
-} from '../records';
+import type { Answer, NumberLike } from '../../../../protocol/wire';
+import type { CartCountAnswer, CartDetail, CartSummary, Coupon } from '../../../../protocol/cart';
 import {
   get,
   pick,

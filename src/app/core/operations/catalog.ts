@@ -1,5 +1,6 @@
 /** Places, languages, the store lists and a store's menu. */
-import type { Answer, City, HomeAnswer, Language, NumberLike, StoreMenu } from '../records';
+import type { Answer, NumberLike } from '../../../../protocol/wire';
+import type { City, HomeAnswer, Language, StoreMenu } from '../../../../protocol/catalog';
 import { get, type QueryValue, retried, uriValue as v } from './wire-form';
 
 /** The store list selectors of `homepage`. */

@@ -1,12 +1,7 @@
 /** The city news with its likes, the information pages and the two contact forms. */
-import type {
-  Answer,
-  InfoPages,
-  NewsCheckAnswer,
-  NewsEntry,
-  NewsLikeAnswer,
-  NumberLike,
-} from '../records';
+import type { Answer, NumberLike } from '../../../../protocol/wire';
+import type { NewsCheckAnswer, NewsEntry, NewsLikeAnswer } from '../../../../protocol/news';
+import type { InfoPages } from '../../../../protocol/content';
 import { get, pick, post, uriValue as v } from './wire-form';
 
 export interface NewsCheckBody {

@@ -1,12 +1,11 @@
 /** Checkout, the user's orders and their progress. */
+import type { Answer, NumberLike } from '../../../../protocol/wire';
 import type {
-  Answer,
   CheckoutRecord,
-  NumberLike,
   OrderRecord,
   OrderStatusAnswer,
   PlacedOrderData,
-} from '../records';
+} from '../../../../protocol/orders';
 import {
   get,
   pick,

@@ -1,5 +1,6 @@
 /** Addresses other than the backend: public statistics, the time service and the two switches. */
-import type { Answer, CovidStats, TimeAnswer } from '../records';
+import type { Answer } from '../../../../protocol/wire';
+import type { CovidStats, TimeAnswer } from '../../../../protocol/outside';
 import { outside } from './wire-form';
 
 export const outsideOperations = {

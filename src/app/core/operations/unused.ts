@@ -1,5 +1,6 @@
 /** Offered by the client, called by no screen. */
-import type { Answer, CartSummary, NumberLike } from '../records';
+import type { Answer, NumberLike } from '../../../../protocol/wire';
+import type { CartSummary } from '../../../../protocol/cart';
 import type { CartLine } from './cart';
 import {
   GEOCODER_RETRY,

@@ -5,7 +5,7 @@
  */
 import type { ZarvoEnvironment } from '../../../environments/environment';
 import type { TextKey } from '../device-keys';
-import type { NumberLike } from '../records';
+import type { NumberLike } from '../../../../protocol/wire';
 
 export type HttpMethod = 'GET' | 'POST';
 

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper } from 'swiper/types';
-import type { BannerRecord } from '../../core/records';
+import type { BannerRecord } from '../../../../protocol/catalog';
 import { bannerFixture } from '../testing/discovery-fixtures';
 import { BannerCarousel } from './banner-carousel';
 import type { CarouselForm } from './carousel-forms';

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper } from 'swiper/types';
-import type { BannerRecord } from '../../core/records';
+import type { BannerRecord } from '../../../../protocol/catalog';
 import {
   CAROUSEL_FORMS,
   type CarouselForm,

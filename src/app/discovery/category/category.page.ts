@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { categoryCopyKey } from '../../core/device-keys';
 import { ServerClient } from '../../core/server-client';
 import { StoreRow } from '../../ui/store-row/store-row';

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type { AppTexts } from '../../core/records';
+import type { AppTexts } from '../../../../protocol/catalog';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import {
   bannerFixture,

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { homeSelector } from '../../core/operations';
 import { EventBus } from '../../core/event-bus';
-import type { AppTexts } from '../../core/records';
+import type { AppTexts } from '../../../../protocol/catalog';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import type { CategoryRecord } from '../../core/records';
+import type { CategoryRecord } from '../../../../protocol/catalog';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
 import { PlaceholderList } from '../../ui/placeholder-list/placeholder-list';
 import { SelectedOfferCard } from '../../ui/selected-offer/selected-offer-card';

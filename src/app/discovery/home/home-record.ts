@@ -1,4 +1,4 @@
-import type { HomeAnswer } from '../../core/records';
+import type { HomeAnswer } from '../../../../protocol/catalog';
 
 /** A home record whose lists are always lists, so the screens need no checks. */
 export interface HomeRecord extends HomeAnswer {

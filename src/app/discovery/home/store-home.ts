@@ -3,7 +3,7 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { callerQueries, homeSelector } from '../../core/operations';
 import { DeviceStore } from '../../core/device-store';
-import type { BannerRecord, StoreRecord } from '../../core/records';
+import type { BannerRecord, StoreRecord } from '../../../../protocol/catalog';
 import { ServerClient } from '../../core/server-client';
 import { type SortCode, type SortOrder, sortOrderOf, sortStores } from '../sort/sort-table';
 import { openFirst } from '../../core/open-first';

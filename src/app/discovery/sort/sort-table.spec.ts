@@ -1,4 +1,4 @@
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { isOpen, leadingNumber } from '../../core/sort-keys';
 import { openFirst } from '../../core/open-first';
 import { DIALOG_CHIPS, sortOrderOf, sortStores, type SortCode } from './sort-table';

@@ -1,4 +1,4 @@
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { leadingNumber } from '../../core/sort-keys';
 
 export type SortCode = 1 | 2 | 3 | 4 | 5 | 6;

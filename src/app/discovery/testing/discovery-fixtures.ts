@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { provideScreenTest, type TestProviders } from '../../core/testing';
-import type { Answer, BannerRecord, HomeAnswer, StoreRecord } from '../../core/records';
+import type { Answer } from '../../../../protocol/wire';
+import type { BannerRecord, HomeAnswer, StoreRecord } from '../../../../protocol/catalog';
 import { SwiperLoader } from '../banner-carousel/swiper-loader';
 import { SortDialog } from '../sort/sort-dialog';
 import type { SortCode } from '../sort/sort-table';

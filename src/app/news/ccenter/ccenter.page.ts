@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { CovidStats } from '../../core/records';
+import type { CovidStats } from '../../../../protocol/outside';
 import { ServerClient } from '../../core/server-client';
 import { kFormatter } from '../../ui/k-formatter';
 import {

@@ -1,4 +1,4 @@
-import type { CovidStats } from '../../core/records';
+import type { CovidStats } from '../../../../protocol/outside';
 import { kFormatter } from '../../ui/k-formatter';
 
 /** One region's figures in compact form, as the news feed's cards show them. */

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { InfoPages } from '../../core/records';
+import type { InfoPages } from '../../../../protocol/content';
 import { loadPurifier } from '../../ui/sanitized-markup/purifier';
 import { AboutPage } from '../about/about.page';
 import { ContactPage } from '../contact/contact.page';

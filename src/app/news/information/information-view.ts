@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceStore } from '../../core/device-store';
-import type { InfoPages } from '../../core/records';
+import type { InfoPages } from '../../../../protocol/content';
 import { ServerClient } from '../../core/server-client';
 import { ExternalApps } from '../../platform/external-apps';
 import { Feedback } from '../../ui/feedback';

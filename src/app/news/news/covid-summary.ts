@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import type { CovidStats } from '../../core/records';
+import type { CovidStats } from '../../../../protocol/outside';
 import { regionFigures } from '../ccenter/covid-figures';
 import { RegionFiguresView } from './region-figures';
 

@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import type { NewsEntry } from '../../core/records';
+import type { NewsEntry } from '../../../../protocol/news';
 
 export const EXCERPT_LENGTH = 150;
 

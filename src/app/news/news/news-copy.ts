@@ -1,5 +1,5 @@
 import type { NewsCopy } from '../../core/device-keys';
-import type { NewsEntry } from '../../core/records';
+import type { NewsEntry } from '../../../../protocol/news';
 
 /**
  * The kept first page when it was loaded for `cityId`: another city's news must not show as this

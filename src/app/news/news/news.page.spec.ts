@@ -1,4 +1,4 @@
-import type { NewsEntry } from '../../core/records';
+import type { NewsEntry } from '../../../../protocol/news';
 import { unisolated } from '../../ui/testing/bidi';
 import { covidStats, newsEntry, newsPage, openNewsScreen } from '../testing/news-fixtures';
 import { NewsPage } from './news.page';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../../../protocol/account';
 import { FAILED_FOR_GOOD } from '../../ui/refusal';
 import { openNewsScreen } from '../testing/news-fixtures';
 import { typeInto } from '../testing/type-into';

@@ -8,7 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceStore } from '../../core/device-store';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../../../protocol/account';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';

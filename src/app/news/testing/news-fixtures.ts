@@ -1,7 +1,8 @@
 import { Injectable, type Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
-import type { CovidStats, NewsEntry } from '../../core/records';
+import type { NewsEntry } from '../../../../protocol/news';
+import type { CovidStats } from '../../../../protocol/outside';
 import {
   FakeServerClient,
   openScreen,

@@ -1,4 +1,4 @@
-import type { NewsEntry } from '../../core/records';
+import type { NewsEntry } from '../../../../protocol/news';
 import { unisolated } from '../../ui/testing/bidi';
 import { newsEntry, openNewsScreen } from '../testing/news-fixtures';
 import { ViewNewsPage } from './view-news.page';

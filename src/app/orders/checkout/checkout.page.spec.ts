@@ -1,4 +1,4 @@
-import type { CheckoutRecord } from '../../core/records';
+import type { CheckoutRecord } from '../../../../protocol/orders';
 import { openCheckoutScreen, SIGNED_IN, USER_ID } from '../testing/checkout-fixtures';
 import { CheckoutPage, LOGIN_FIRST_TEXT } from './checkout.page';
 import { LocationRefused } from '../../platform/location-access';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { OrderStatusAnswer } from '../../core/records';
+import type { OrderStatusAnswer } from '../../../../protocol/orders';
 import { FakeMapViews, provideFakeMaps } from '../../platform/testing';
 import { openOrderScreen } from '../order/testing/order-fixtures';
 import { DonePage, POLL_MS } from './done.page';

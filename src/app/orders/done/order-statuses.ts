@@ -1,4 +1,4 @@
-import type { NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
 
 /** Order status codes: what tracking says and does, and how the history shows the order. */
 export type OrderStatusCode = 0 | 1 | 2 | 3 | 4 | 5;

@@ -1,4 +1,5 @@
-import type { ItemCategory, OrderLine, StoreItem } from '../../core/records';
+import type { ItemCategory, StoreItem } from '../../../../protocol/catalog';
+import type { OrderLine } from '../../../../protocol/orders';
 import { orderAgainPlan } from './order-again-plan';
 
 const dish = (id: number, name: string, fields: Partial<StoreItem> = {}): StoreItem => ({

@@ -1,5 +1,7 @@
 import type { CartLine } from '../../core/operations';
-import type { ItemCategory, NumberLike, OrderLine, StoreItem } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { ItemCategory, StoreItem } from '../../../../protocol/catalog';
+import type { OrderLine } from '../../../../protocol/orders';
 import { SIZE_VARIANT_FIELDS, type SizeVariantFields } from '../../core/size-variants';
 import { searchKey } from '../../ui/search-key';
 

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
-import type {
-  HomeAnswer,
-  ItemCategory,
-  NumberLike,
-  OrderRecord,
-  StoreRecord,
-} from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { HomeAnswer, ItemCategory, StoreRecord } from '../../../../protocol/catalog';
+import type { OrderRecord } from '../../../../protocol/orders';
 import { FakeServerClient } from '../../core/testing';
 import { FakeNavController } from '../../platform/testing';
 import { FakeFeedback } from '../../ui/testing';

@@ -5,7 +5,9 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
-import type { AppTexts, NumberLike, OrderRecord } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { AppTexts } from '../../../../protocol/catalog';
+import type { OrderRecord } from '../../../../protocol/orders';
 import { orderStatus, statusNumber } from '../done/order-statuses';
 
 /** Unit price × quantity, to the cent; a value that is not a number is shown as it came. */

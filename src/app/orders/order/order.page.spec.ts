@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../core/records';
+import type { OrderRecord } from '../../../../protocol/orders';
 import { FAILED_FOR_GOOD } from '../../ui/refusal';
 import { OrderPage } from './order.page';
 import { openOrderScreen, orderFixture, orderPage } from './testing/order-fixtures';

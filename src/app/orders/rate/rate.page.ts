@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
 import { ORDER_TEXT_MAX } from '../../core/operations/orders';
-import type { AppTexts } from '../../core/records';
+import type { AppTexts } from '../../../../protocol/catalog';
 import { ServerClient } from '../../core/server-client';
 import { Feedback, type LoadingHandle, type ToastOptions } from '../../ui/feedback';
 import { FAILED_FOR_GOOD, refusalText } from '../../ui/refusal';

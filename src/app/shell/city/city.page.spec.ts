@@ -1,4 +1,4 @@
-import type { City } from '../../core/records';
+import type { City } from '../../../../protocol/catalog';
 import { openScreen } from '../../core/testing';
 import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { CityPage } from './city.page';

@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
-import type { City } from '../../core/records';
+import type { City } from '../../../../protocol/catalog';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 import { searchStep } from '../list-search';

@@ -1,5 +1,5 @@
 import { EventBus } from '../../core/event-bus';
-import type { Language } from '../../core/records';
+import type { Language } from '../../../../protocol/catalog';
 import { openScreen } from '../../core/testing';
 import { provideShellTest, SHELL_SERVICES } from '../testing/shell-fixtures';
 import { LangPage } from './lang.page';

@@ -1,5 +1,5 @@
 import { inject, Injectable, type OnDestroy } from '@angular/core';
-import type { NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
 import { ServerClient } from '../../core/server-client';
 import { Feedback } from '../../ui/feedback';
 

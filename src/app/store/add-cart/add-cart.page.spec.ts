@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreItem, StoreRecord } from '../../core/records';
+import type { StoreItem, StoreRecord } from '../../../../protocol/catalog';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import { FakeHardwareBackButton, FakeModal } from '../../platform/testing';
 import { FakeFeedback } from '../../ui/testing';

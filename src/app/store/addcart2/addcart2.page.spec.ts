@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreItem } from '../../core/records';
+import type { StoreItem } from '../../../../protocol/catalog';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import { FakeModal } from '../../platform/testing';
 import { DIALOG_ITEM } from '../dialogs/dialog-params';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import type { CartEntry } from '../../core/records';
+import type { CartEntry } from '../../../../protocol/cart';
 import { amountOf } from '../amounts';
 import { ItemPicture } from '../item-picture';
 import { priceLabel } from './price-label';

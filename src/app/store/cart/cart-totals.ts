@@ -1,4 +1,6 @@
-import type { AppTexts, CartDetail, NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { AppTexts } from '../../../../protocol/catalog';
+import type { CartDetail } from '../../../../protocol/cart';
 import { amountOf } from '../amounts';
 
 type AmountField = 'item_total' | 'd_charges' | 'discount' | 'cashback' | 'total';

@@ -1,4 +1,4 @@
-import type { CartEntry } from '../../core/records';
+import type { CartEntry } from '../../../../protocol/cart';
 import { nameOf, type Qtype, variantOf } from '../dialogs/size-variants';
 
 /** How a price label ends for an entry whose variant has no name: the word and what follows it. */

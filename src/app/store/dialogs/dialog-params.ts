@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import type { Answer, CartEntry, CartSummary, NumberLike, StoreItem } from '../../core/records';
+import type { Answer, NumberLike } from '../../../../protocol/wire';
+import type { StoreItem } from '../../../../protocol/catalog';
+import type { CartEntry, CartSummary } from '../../../../protocol/cart';
 
 /** The menu item an add dialog puts into the cart. */
 export const DIALOG_ITEM = new InjectionToken<StoreItem>('DIALOG_ITEM');

@@ -1,4 +1,5 @@
-import type { CartEntry, StoreItem } from '../../core/records';
+import type { StoreItem } from '../../../../protocol/catalog';
+import type { CartEntry } from '../../../../protocol/cart';
 import {
   nameOf,
   offeredVariants,

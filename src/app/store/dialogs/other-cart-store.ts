@@ -1,4 +1,4 @@
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import type { CartLine } from '../../core/operations';
 import { amountOf, idKey } from '../amounts';
 

@@ -1,4 +1,5 @@
-import type { NumberLike, StoreItem } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { StoreItem } from '../../../../protocol/catalog';
 import type { CartLine } from '../../core/operations';
 import { amountOf } from '../amounts';
 import { type Qtype, SIZE_VARIANT_FIELDS, type SizeVariantFields } from '../../core/size-variants';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject, type Provider, type Type } from '@angular/core';
 import { ModalDialogs } from '../../ui/modal-dialogs';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreItem } from '../../core/records';
+import type { StoreItem } from '../../../../protocol/catalog';
 import {
   type CartAnswer,
   type CouponChoice,

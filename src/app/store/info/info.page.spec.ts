@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { openScreen } from '../../core/testing';
 import { FakeExternalApps } from '../../platform/testing';
 import { provideStoreTest, storeFixture } from '../testing/store-fixtures';

@@ -16,7 +16,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreRating, StoreRecord } from '../../core/records';
+import type { StoreRating, StoreRecord } from '../../../../protocol/catalog';
 import { ExternalApps, telephoneLink } from '../../platform/external-apps';
 import { PictureCarousel } from './picture-carousel';
 import { starCount } from './star-count';

@@ -1,4 +1,4 @@
-import type { NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
 
 const MOST_STARS = 5;
 

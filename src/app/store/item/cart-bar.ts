@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
-import type { NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
 
 /** The red bar at the bottom of a menu while the cart holds anything; a tap opens the cart. */
 @Component({

@@ -1,4 +1,5 @@
-import type { CartEntry, NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { CartEntry } from '../../../../protocol/cart';
 import { amountOf, idKey } from '../amounts';
 
 /** An item's cart quantity by its id key: the `qty` of its first entry, when above 0. */

@@ -1,5 +1,6 @@
 import type { DeviceStore } from '../../core/device-store';
-import type { CartEntry, CartSummary, NumberLike } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { CartEntry, CartSummary } from '../../../../protocol/cart';
 
 /** The cart as the menu shows it: count and total as received, and the entries. */
 export interface ShownSummary {

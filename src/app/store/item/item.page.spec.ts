@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import { type MenuCopy, menuCopyKey } from '../../core/device-keys';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import type { FakeCall, ServerAnswer } from '../../core/testing/fake-server-client';
 import { FakeStoreDialogs } from '../testing/fake-store-dialogs';

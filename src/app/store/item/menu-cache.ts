@@ -1,6 +1,7 @@
 import type { MenuCopy, MenuCopyKey } from '../../core/device-keys';
 import type { DeviceStore } from '../../core/device-store';
-import type { ItemCategory, NumberLike, StoreMenu } from '../../core/records';
+import type { NumberLike } from '../../../../protocol/wire';
+import type { ItemCategory, StoreMenu } from '../../../../protocol/catalog';
 
 /** The categories of a menu, as answered (`{ items }`) or as a bare list. */
 export function menuCategories(menu: unknown): ItemCategory[] | null {

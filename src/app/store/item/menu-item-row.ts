@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { StoreItem } from '../../core/records';
+import type { StoreItem } from '../../../../protocol/catalog';
 import { amountOf } from '../amounts';
 import { ItemPicture } from '../item-picture';
 import { type CartQuantities, cartQuantityOf } from './cart-quantities';

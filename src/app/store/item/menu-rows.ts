@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { StoreItem } from '../../core/records';
+import type { StoreItem } from '../../../../protocol/catalog';
 import type { CartQuantities } from './cart-quantities';
 import { MenuItemRow } from './menu-item-row';
 

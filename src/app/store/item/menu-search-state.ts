@@ -1,5 +1,5 @@
 import { computed, type Signal, signal } from '@angular/core';
-import type { ItemCategory } from '../../core/records';
+import type { ItemCategory } from '../../../../protocol/catalog';
 import type { Later } from '../../ui/screen-timers';
 import { searchKey } from '../../ui/search-key';
 import { firstRows, indexMenu, searchMenu } from './menu-search';

@@ -1,4 +1,4 @@
-import type { ItemCategory } from '../../core/records';
+import type { ItemCategory } from '../../../../protocol/catalog';
 import { firstRows, indexMenu, searchMenu } from './menu-search';
 
 const MENU: ItemCategory[] = [

@@ -1,4 +1,4 @@
-import type { ItemCategory, StoreItem } from '../../core/records';
+import type { ItemCategory, StoreItem } from '../../../../protocol/catalog';
 import { searchKey } from '../../ui/search-key';
 import { descriptionText } from './description-text';
 

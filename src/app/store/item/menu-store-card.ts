@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { FavouriteHeart } from '../../ui/favourites/favourite-heart';
 import { StoreChips } from '../../ui/store-chips/store-chips';
 import { ItemPicture } from '../item-picture';

@@ -1,4 +1,4 @@
-import type { Coupon } from '../../core/records';
+import type { Coupon } from '../../../../protocol/cart';
 import { FakeServerClient, openScreen } from '../../core/testing';
 import { FakeModal } from '../../platform/testing';
 import { FakeFeedback } from '../../ui/testing';

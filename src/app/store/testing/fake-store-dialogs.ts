@@ -1,4 +1,4 @@
-import type { StoreItem } from '../../core/records';
+import type { StoreItem } from '../../../../protocol/catalog';
 import type { CartAnswer, CouponChoice, EntryEdit } from '../dialogs/dialog-params';
 import type { AddDialogName, StoreDialogs } from '../dialogs/store-dialogs';
 

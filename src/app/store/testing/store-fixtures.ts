@@ -1,11 +1,5 @@
-import type {
-  CartDetail,
-  CartEntry,
-  CartSummary,
-  ItemCategory,
-  StoreItem,
-  StoreRecord,
-} from '../../core/records';
+import type { ItemCategory, StoreItem, StoreRecord } from '../../../../protocol/catalog';
+import type { CartDetail, CartEntry, CartSummary } from '../../../../protocol/cart';
 import { provideScreenTest, type TestProviders } from '../../core/testing';
 import { provideFakeModal, provideFakePlatform } from '../../platform/testing';
 import { provideFakeFeedback } from '../../ui/testing';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../core/device-store';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { MemoryMedium, provideMemoryDeviceStore } from '../../core/testing';
 import { FavouriteStores } from './favourite-stores';
 

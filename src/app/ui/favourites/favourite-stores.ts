@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import type { FavouritesByCity } from '../../core/device-keys';
 import { DeviceStore } from '../../core/device-store';
 import { idKey } from '../../core/id-key';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 
 /** Only a map of lists of records is taken from the device; anything else counts as none. */
 function readFavourites(stored: unknown): FavouritesByCity {

@@ -6,7 +6,7 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import type { StoreRecord } from '../../core/records';
+import type { StoreRecord } from '../../../../protocol/catalog';
 import { DOODLE_PICTURE } from '../pictures';
 import { isOpen } from '../../core/sort-keys';
 import { FavouriteHeart } from '../favourites/favourite-heart';

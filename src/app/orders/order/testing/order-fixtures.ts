@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { DeviceStore } from '../../../core/device-store';
-import type { OrderRecord } from '../../../core/records';
+import type { OrderRecord } from '../../../../../protocol/orders';
 import {
   FakeServerClient,
   openScreen,
