@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshSandbox } from './helpers.js';
-import type { HomeAnswer, ItemCategory, StoreRecord } from '../src/domains/catalog/records.js';
+import { freshSandbox, type Sent } from './helpers.js';
+import type { HomeAnswer, ItemCategory, StoreRecord } from '../../protocol/catalog.js';
 
 type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
 
@@ -16,8 +16,8 @@ async function data<T>(url: string): Promise<T> {
   return (response.json() as { data: T }).data;
 }
 
-const home = (url: string) => data<HomeAnswer>(`/api/homepage2/${url}`);
-const ids = (stores: StoreRecord[]) => stores.map((store) => store.id);
+const home = (url: string) => data<Sent<HomeAnswer>>(`/api/homepage2/${url}`);
+const ids = (stores: Sent<StoreRecord>[]) => stores.map((store) => store.id);
 
 describe('cities and languages', () => {
   it('lists the languages with picture and direction, one of them right to left', async () => {
@@ -194,8 +194,9 @@ describe('home record', () => {
 
 describe('store menu', () => {
   const menu = async (segment: string) =>
-    (await data<{ items: ItemCategory[] }>(`/api/items/${segment}`)).items;
-  const allItems = (categories: ItemCategory[]) => categories.flatMap((category) => category.items);
+    (await data<{ items: Sent<ItemCategory>[] }>(`/api/items/${segment}`)).items;
+  const allItems = (categories: Sent<ItemCategory>[]) =>
+    categories.flatMap((category) => category.items);
 
   it('reads the language from inside the path segment (items/12&lid=2)', async () => {
     const sinhala = await menu('12&lid=2');
@@ -235,7 +236,9 @@ describe('store menu', () => {
           'unit3',
         ].sort(),
       );
-      const offered = [item.s_price, item.m_price, item.l_price].filter((price) => price > 0);
+      const offered = [item.s_price, item.m_price, item.l_price]
+        .map(Number)
+        .filter((price) => price > 0);
       expect(item.price).toBe(Math.min(...offered));
     }
     // Chocolate cake comes in medium and large only.

@@ -6,6 +6,16 @@ import { readSettings, type SandboxSettings } from '../src/settings.js';
 import { memoryTransport } from '../src/messages.js';
 import type { Clock } from '../src/deps.js';
 
+/**
+ * A wire record as the sandbox sends it: every field there, where the protocol lets the
+ * operator's backend leave many out.
+ */
+export type Sent<T> = T extends (infer E)[]
+  ? Sent<E>[]
+  : T extends object
+    ? { [K in keyof T]-?: Sent<Exclude<T[K], undefined>> }
+    : T;
+
 /** A clock the test moves by hand. */
 export function manualClock(
   start = Date.parse('2026-12-23T10:00:00Z'),

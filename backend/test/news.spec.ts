@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshSandbox } from './helpers.js';
+import { freshSandbox, type Sent } from './helpers.js';
 import { insertUser } from '../src/domains/account/repository.js';
-import type { NewsEntry } from '../src/domains/news/records.js';
+import type { NewsEntry } from '../../protocol/news.js';
+import type { NumberLike } from '../../protocol/wire.js';
 
 type Sandbox = Awaited<ReturnType<typeof freshSandbox>>;
 
@@ -23,7 +24,7 @@ const page = async (city: number, pageno: number) => {
     url: `/api/getnews/${city}?pageno=${pageno}`,
   });
   expect(response.statusCode).toBe(200);
-  return (response.json() as { data: NewsEntry[] }).data;
+  return (response.json() as { data: Sent<NewsEntry>[] }).data;
 };
 
 const post = (url: string, payload: unknown) =>
@@ -46,7 +47,7 @@ describe('news pages', () => {
     expect(second.length).toBeLessThan(10);
     expect(await page(1, 2)).toEqual([]);
 
-    const published = new Map(
+    const published = new Map<NumberLike, string>(
       (
         sandbox.db.prepare('SELECT id, published_at FROM news').all() as {
           id: number;

@@ -1,11 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-/** The protocol's refusal envelope: screens show `error` to the user unchanged. */
-export interface Refusal {
-  msg: 'error';
-  error: string;
-}
+import type { Refusal } from '../../../protocol/wire.js';
 
 export function refusal(error: string): Refusal {
   return { msg: 'error', error };

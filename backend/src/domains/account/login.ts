@@ -1,3 +1,4 @@
+import type { OtpAnswer } from '../../../../protocol/account.js';
 import type { Db } from '../../db/database.js';
 import type { MessageTransport } from '../../deps.js';
 import type { AnswerReplay } from './answer-replay.js';
@@ -52,10 +53,8 @@ export function requestLoginCode(
   })();
 }
 
-export interface LoginAnswer {
-  user_id: string;
-  token: string;
-}
+/** What a right code's answer carries beside its outcome. */
+export type LoginAnswer = Required<Pick<OtpAnswer, 'user_id' | 'token'>>;
 
 /** Who sent a code, and the answers their right codes were given. */
 export interface CodeSender<T> {

@@ -1,14 +1,7 @@
+import type { UserRecord } from '../../../../protocol/account.js';
 import type { Db } from '../../db/database.js';
 import { declined, ok, type Outcome } from './outcome.js';
 import { findUser, findUserByEmail, updateProfile, type UserRow } from './repository.js';
-
-/** The user record the profile screens read. */
-export interface UserRecord {
-  id: string;
-  name: string;
-  email: string;
-  phone: string;
-}
 
 export function userRecord(user: UserRow): UserRecord {
   return { id: String(user.id), name: user.name, email: user.email ?? '', phone: user.phone };

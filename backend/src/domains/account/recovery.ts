@@ -1,3 +1,4 @@
+import type { RecoveryAnswer } from '../../../../protocol/account.js';
 import type { Db } from '../../db/database.js';
 import type { MessageTransport, OutgoingMessage } from '../../deps.js';
 import { CODE_RULES, checkCode, codeRefusal, isTheCode, sendRefusal } from './codes.js';
@@ -42,11 +43,11 @@ export function startRecovery(
   now: number,
   rawEmail: string,
   client: string,
-): Outcome<{ user_id: string }> {
+): Outcome<RecoveryHandle> {
   const email = rawEmail.trim();
   if (email === '') return declined('Please enter your email');
   if (!EMAIL.test(email)) return declined('Please enter a valid email address');
-  return db.transaction((): Outcome<{ user_id: string }> => {
+  return db.transaction((): Outcome<RecoveryHandle> => {
     purgeRecoveries(db, now - CODE_RULES.dayMs, now);
     const recent = recentRecoveries(db, email, now - CODE_RULES.dayMs, client);
     const refused = sendRefusal(recent, now);
@@ -85,9 +86,8 @@ function sendAfterAnswer(messages: MessageTransport, mail: OutgoingMessage): voi
   });
 }
 
-export interface RecoveryAnswer {
-  user_id: string;
-}
+/** What a recovery step's answer carries beside its outcome: the handle for the next step. */
+export type RecoveryHandle = Required<Pick<RecoveryAnswer, 'user_id'>>;
 
 /**
  * Checks the mailed code; the right one answers with the handle that sets the password. The
@@ -98,10 +98,10 @@ export function verifyRecoveryCode(
   now: number,
   handle: string,
   otp: number | null,
-  { client, address, answers }: CodeSender<RecoveryAnswer>,
-): Outcome<RecoveryAnswer> {
+  { client, address, answers }: CodeSender<RecoveryHandle>,
+): Outcome<RecoveryHandle> {
   if (otp === null) return declined('Please enter your OTP');
-  return db.transaction((): Outcome<RecoveryAnswer> => {
+  return db.transaction((): Outcome<RecoveryHandle> => {
     const request = recoveryByCodeHandle(db, tokenHash(handle));
     if (!request) return noRequest;
     if (request.accepted_at !== null && isTheCode(request, otp)) {

@@ -20,7 +20,7 @@ import {
   setRecoveredPassword,
   startRecovery,
   verifyRecoveryCode,
-  type RecoveryAnswer,
+  type RecoveryHandle,
 } from './recovery.js';
 import { findUser } from './repository.js';
 import {
@@ -115,7 +115,7 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
   await app.register(async (scope) => codeRequestRoutes(scope, deps));
   const takenEmailRefusals = takenEmailLimits(settings);
   const logins = new AnswerReplay<LoginAnswer>();
-  const recoveries = new AnswerReplay<RecoveryAnswer>();
+  const recoveries = new AnswerReplay<RecoveryHandle>();
 
   app.post<{ Body: { phone: string; otp: string | null } }>(
     '/otpverify',

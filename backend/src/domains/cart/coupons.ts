@@ -1,5 +1,5 @@
 import type { CouponRow } from './repository.js';
-import type { Coupon } from './types.js';
+import type { Coupon } from '../../../../protocol/cart.js';
 
 /** What a coupon rule needs to know about the cart. */
 export interface CouponCart {

@@ -1,7 +1,8 @@
 import type { Db } from '../../db/database.js';
 import { sql } from '../../db/sql.js';
 import { cartNoOrNull } from './cart-number.js';
-import type { CartAddon, Qtype } from './types.js';
+import type { CartAddon } from '../../../../protocol/cart.js';
+import type { Qtype } from './types.js';
 
 export interface ItemRow {
   id: number;
@@ -25,6 +26,9 @@ export interface StoreRow {
   lng: number;
 }
 
+/** An add-on of a cart line, as stored. */
+export type AddonRow = CartAddon & { id: number; price: number };
+
 /** A cart line joined with its item; `unitPrice` is the item's current price for the variant. */
 export interface CartLineRow {
   lineId: number;
@@ -37,7 +41,7 @@ export interface CartLineRow {
   unit2: string | null;
   unit3: string | null;
   unitPrice: number;
-  addons: CartAddon[];
+  addons: AddonRow[];
 }
 
 export interface CartRecord {
@@ -110,7 +114,7 @@ export function cartLines(db: Db, cartNo: string | number): CartLineRow[] {
      JOIN cart_lines l ON l.id = la.line_id
      JOIN item_addons a ON a.id = la.addon_id
      WHERE l.cart_no = ? ORDER BY a.position, a.id`,
-  ).all(no) as (CartAddon & { lineId: number })[];
+  ).all(no) as (AddonRow & { lineId: number })[];
   return lines.map((line) => ({
     ...line,
     addons: addons

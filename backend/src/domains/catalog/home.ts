@@ -1,5 +1,6 @@
 import type { CatalogRepository, Place } from './repository.js';
-import { ratingsByStore, withRatings, type HomeAnswer, type StoreRow } from './records.js';
+import type { HomeAnswer } from '../../../../protocol/catalog.js';
+import { ratingsByStore, withRatings, type StoreRow } from './records.js';
 
 /** Which stores a home request lists: all of the city's, one banner's, or one category's. */
 export type HomeSelector =

@@ -1,11 +1,17 @@
-import type { ItemCategory, StoreItem } from './records.js';
+import type { ItemCategory, StoreItem } from '../../../../protocol/catalog.js';
 
 export interface MenuCategoryRow {
   id: number;
   cate_name: string;
 }
 
-export type MenuItemRow = Omit<StoreItem, 'price'> & { category_id: number };
+/** An `items` row: the menu's item before its price is chosen, the size prices as stored. */
+export type MenuItemRow = Omit<StoreItem, 'price'> & {
+  category_id: number;
+  s_price: number;
+  m_price: number;
+  l_price: number;
+};
 
 /** The price a menu row shows: the cheapest size on offer (a price of 0 means "not offered"). */
 export function lowestOfferedPrice(prices: readonly number[]): number {

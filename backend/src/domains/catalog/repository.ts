@@ -1,12 +1,6 @@
 import type { Db } from '../../db/database.js';
-import type {
-  BannerRecord,
-  CategoryRecord,
-  CityRecord,
-  LanguageRecord,
-  ReviewRow,
-  StoreRow,
-} from './records.js';
+import type { BannerRecord, CategoryRecord, City, Language } from '../../../../protocol/catalog.js';
+import type { ReviewRow, StoreRow } from './records.js';
 import type { MenuCategoryRow, MenuItemRow } from './menu.js';
 
 const STORE_COLUMNS = `s.id, s.title, s.type, s.img, s.img2, s.open, s.rating, s.delivery_time, s.discount_value,
@@ -96,9 +90,9 @@ export function catalogRepository(db: Db) {
         ? requested
         : defaultLanguage();
     },
-    languages: () => statements.languages.all() as LanguageRecord[],
+    languages: () => statements.languages.all() as Language[],
     cities: (lang: number) =>
-      statements.cities.all({ lang, fallback: defaultLanguage() }) as CityRecord[],
+      statements.cities.all({ lang, fallback: defaultLanguage() }) as City[],
     cityExists: (cityId: number) => statements.cityExists.get(cityId) !== undefined,
     /** The dictionary of `lang`, completed from the default language for keys it lacks. */
     appTexts(lang: number): Record<string, string> {

@@ -1,13 +1,5 @@
+import type { InfoPages } from '../../../../protocol/content.js';
 import type { Db } from '../../db/database.js';
-
-export interface InfoPages {
-  about_us: string;
-  about_img: string;
-  how: string;
-  how_img: string;
-  faq: string;
-  contact_us: string;
-}
 
 export interface Enquiry {
   name: string;

@@ -1,14 +1,6 @@
+import type { NewsEntry } from '../../../../protocol/news.js';
 import { displayDate } from '../catalog/colombo-clock.js';
 import type { NewsRow } from './repository.js';
-
-/** One news entry as the app reads it (the body field bears the name `Discription`). */
-export interface NewsEntry {
-  id: number;
-  title: string;
-  date: string;
-  image: string;
-  Discription: string;
-}
 
 export function toNewsEntry(row: NewsRow): NewsEntry {
   return {

@@ -1,10 +1,11 @@
 import type { Db } from '../../db/database.js';
 import { userExists } from '../account/repository.js';
 import { insideDeliveryArea, OUTSIDE_DELIVERY_AREA } from '../cart/delivery.js';
-import { cartDetail } from '../cart/totals.js';
+import { cartDetailOf, pricedCart } from '../cart/totals.js';
 import type { CartViewOptions } from '../cart/types.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
-import { addressRecord, type AddressRecord } from './records.js';
+import type { CheckoutRecord, SavedAddress } from '../../../../protocol/orders.js';
+import { addressRecord } from './records.js';
 import {
   addressesOfUser,
   cityCentres,
@@ -24,8 +25,8 @@ export interface NewAddress {
  * Saves a delivery address of the user. The picker's save is re-sent when its answer is
  * missed, so an address the user already has (same text, same point) is not saved twice.
  */
-export function saveAddress(db: Db, now: number, request: NewAddress): OrderOutcome<AddressRecord> {
-  return db.transaction((): OrderOutcome<AddressRecord> => {
+export function saveAddress(db: Db, now: number, request: NewAddress): OrderOutcome<SavedAddress> {
+  return db.transaction((): OrderOutcome<SavedAddress> => {
     if (!userExists(db, request.userId)) return refused(404, 'No such user, please log in again');
     if (request.address.length === 0) return refused(400, 'Please enter a place name');
     if (!insideDeliveryArea(request, cityCentres(db))) return refused(409, OUTSIDE_DELIVERY_AREA);
@@ -49,9 +50,12 @@ export function checkoutRecord(
   cartNo: number | null,
   view: CartViewOptions,
   now: number,
-): OrderOutcome<ReturnType<typeof cartDetail> & { address: AddressRecord[] }> {
+): OrderOutcome<CheckoutRecord> {
   if (!userExists(db, userId)) return refused(404, 'No such user, please log in again');
-  const detail = cartDetail(db, cartNo ?? 'null', view, now);
-  if (cartNo !== null && detail.data.length > 0) saveQuote(db, cartNo, userId, detail.total, now);
-  return accepted({ ...detail, address: addressesOfUser(db, userId).map(addressRecord) });
+  const priced = cartNo === null ? null : pricedCart(db, cartNo, view, now);
+  if (priced) saveQuote(db, priced.cart.cartNo, userId, priced.amounts.total, now);
+  return accepted({
+    ...cartDetailOf(priced),
+    address: addressesOfUser(db, userId).map(addressRecord),
+  });
 }

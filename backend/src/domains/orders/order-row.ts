@@ -1,4 +1,4 @@
-import type { CartDetail } from '../cart/types.js';
+import type { CartAmounts } from '../cart/types.js';
 import type { NewOrder } from './repository.js';
 import type { OrderStatus } from './statuses.js';
 
@@ -21,10 +21,7 @@ export interface OrderFacts {
   device: Place | null;
   request: { payment: number; otype: number; notes: string | null; ecash: number };
   /** As the cart's amounts are computed. */
-  amounts: Pick<
-    CartDetail,
-    'item_total' | 'd_charges' | 'discount' | 'cashback' | 'total' | 'currency' | 'coupon'
-  >;
+  amounts: CartAmounts & { currency: string; coupon: string | null };
   createdAt: number;
   status?: OrderStatus;
   simulated?: number;

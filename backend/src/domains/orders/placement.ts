@@ -3,9 +3,8 @@ import { waitInWords } from '../../wait-words.js';
 import { newOrderId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { insideDeliveryArea, OUTSIDE_DELIVERY_AREA, parsePosition } from '../cart/delivery.js';
-import { emptyCart, findItem, findStore, readCart } from '../cart/repository.js';
-import { cartDetail } from '../cart/totals.js';
-import type { CartEntry } from '../cart/types.js';
+import { emptyCart, findItem, findStore, readCart, type CartLineRow } from '../cart/repository.js';
+import { CURRENCY, pricedCart, variantName } from '../cart/totals.js';
 import { orderRow } from './order-row.js';
 import { accepted, refused, type OrderOutcome } from './outcome.js';
 import {
@@ -44,15 +43,15 @@ export interface OrderRequest {
   lng?: string;
 }
 
-function orderLine(entry: CartEntry): NewOrderLine {
+function orderLine(line: CartLineRow): NewOrderLine {
   return {
-    item_id: entry.item_id,
-    item: entry.item,
-    variant: entry.qtyName ?? VARIANT_NAMES[entry.qtype] ?? '',
-    qtype: entry.qtype,
-    qty: entry.qty,
-    price: entry.price,
-    addons: entry.addon.map((addon) => ({ name: addon.name, price: addon.price })),
+    item_id: line.itemId,
+    item: line.name,
+    variant: variantName(line) ?? VARIANT_NAMES[line.qtype] ?? '',
+    qtype: line.qtype,
+    qty: line.qty,
+    price: line.unitPrice,
+    addons: line.addons.map((addon) => ({ name: addon.name, price: addon.price })),
   };
 }
 
@@ -79,8 +78,8 @@ function orderLimitRefusal(
   return `You have placed many orders in a short time, please try again in ${wait}`;
 }
 
-function amountChanged(detail: { total: number; currency: string }): string {
-  return `The amount to pay is now ${detail.currency}${detail.total}, please check it and place the order again`;
+function amountChanged(total: number): string {
+  return `The amount to pay is now ${CURRENCY}${total}, please check it and place the order again`;
 }
 
 /**
@@ -121,21 +120,26 @@ export function placeOrder(
     const area = store && storeCityCentre(db, store.id);
     if (area && !insideDeliveryArea(address, [area])) return refused(409, OUTSIDE_DELIVERY_AREA);
     // Delivery is priced to where the food goes; the position sent is only where the phone is.
-    const detail = cartDetail(
+    const priced = pricedCart(
       db,
       request.cartNo,
       { lid: request.lid, lat: address.lat, lng: address.lng },
       now,
     );
-    if (!store || !detail.isOpen)
-      return refused(409, `${detail.store || 'The store'} is closed now, please order later`);
+    if (!priced || !priced.store.open)
+      return refused(
+        409,
+        `${priced?.store.title || 'The store'} is closed now, please order later`,
+      );
+    const { amounts, coupon } = priced;
     const soldOut = cart.lines.find((line) => findItem(db, line.itemId)?.status !== 0);
     if (soldOut)
       return refused(409, `${soldOut.name} is out of stock, please remove it from your cart`);
 
     // Checkout showed the amount to pay; an order is never charged anything else.
     const shown = findQuote(db, request.cartNo, request.userId);
-    if (shown !== undefined && shown !== detail.total) return refused(409, amountChanged(detail));
+    if (shown !== undefined && shown !== amounts.total)
+      return refused(409, amountChanged(amounts.total));
 
     const device = parsePosition(request.lat, request.lng);
     const id = newOrderId((candidate) => orderIdTaken(db, candidate));
@@ -145,7 +149,7 @@ export function placeOrder(
         id,
         userId: request.userId,
         cartNo: request.cartNo,
-        store,
+        store: priced.store,
         address,
         device,
         request: {
@@ -154,10 +158,10 @@ export function placeOrder(
           notes: request.notes ?? null,
           ecash: request.ecash,
         },
-        amounts: detail,
+        amounts: { ...amounts, currency: CURRENCY, coupon: coupon?.code ?? null },
         createdAt: now,
       }),
-      detail.data.map(orderLine),
+      priced.cart.lines.map(orderLine),
     );
     emptyCart(db, request.cartNo);
     dropQuote(db, request.cartNo, request.userId);

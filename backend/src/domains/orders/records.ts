@@ -1,3 +1,10 @@
+import type {
+  OrderLine,
+  OrderRecord,
+  OrderStatusAnswer,
+  PlacedOrder,
+  SavedAddress,
+} from '../../../../protocol/orders.js';
 import { colomboWallClock } from '../catalog/colombo-clock.js';
 import type { Position } from './progress.js';
 import type { AddressRow, OrderLineRow, OrderRow, RiderRow } from './repository.js';
@@ -14,27 +21,11 @@ export function orderDate(ms: number): string {
   return `${local.getUTCDate()} ${MONTHS[local.getUTCMonth()]} ${local.getUTCFullYear()}, ${clock}`;
 }
 
-export interface AddressRecord {
-  id: number;
-  address: string;
-  lat: number;
-  lng: number;
-}
-
-export function addressRecord(row: AddressRow): AddressRecord {
+export function addressRecord(row: AddressRow): SavedAddress {
   return { id: row.id, address: row.address, lat: row.lat, lng: row.lng };
 }
 
-/** A line as the history screen reads it: `type` is the size shown before the item's name. */
-export interface OrderLineRecord {
-  type: string;
-  item: string;
-  qty: number;
-  price: number;
-  addon: { addon: string; price: number }[];
-}
-
-function lineRecord(line: OrderLineRow): OrderLineRecord {
+function lineRecord(line: OrderLineRow): OrderLine {
   return {
     type: line.variant,
     item: line.item,
@@ -54,7 +45,11 @@ const amounts = (order: OrderRow) => ({
 });
 
 /** An order of the history list. */
-export function historyRecord(order: OrderRow, lines: readonly OrderLineRow[], statusText: string) {
+export function historyRecord(
+  order: OrderRow,
+  lines: readonly OrderLineRow[],
+  statusText: string,
+): OrderRecord {
   return {
     id: order.id,
     store: order.store_title,
@@ -68,7 +63,7 @@ export function historyRecord(order: OrderRow, lines: readonly OrderLineRow[], s
 }
 
 /** The order just placed, as checkout keeps it for the tracking screen. */
-export function placedOrderRecord(order: OrderRow, lines: readonly OrderLineRow[]) {
+export function placedOrderRecord(order: OrderRow, lines: readonly OrderLineRow[]): PlacedOrder {
   return {
     id: order.id,
     store: order.store_title,
@@ -96,7 +91,7 @@ export function statusAnswer(
   order: OrderRow,
   rider: RiderRow | undefined,
   position: Position | null,
-) {
+): OrderStatusAnswer {
   return {
     data: {
       id: order.id,

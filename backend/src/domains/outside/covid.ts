@@ -1,21 +1,10 @@
+import type { CovidStats } from '../../../../protocol/outside.js';
 import { colomboDayNumber, colomboWallClock } from '../catalog/colombo-clock.js';
 import { hash01 } from './noise.js';
 
-/** The statistics document's `data`, with the fields the app reads. */
-export interface CovidStats {
-  update_date_time: string;
-  local_total_cases: number;
-  local_new_cases: number;
-  local_deaths: number;
-  local_new_deaths: number;
-  local_recovered: number;
-  local_active_cases: number;
-  global_total_cases: number;
-  global_new_cases: number;
-  global_deaths: number;
-  global_new_deaths: number;
-  global_recovered: number;
-}
+/** The statistics as the sandbox makes them: every figure a whole number. */
+export type CovidFigures = CovidStats &
+  Record<Exclude<keyof CovidStats, 'update_date_time'>, number>;
 
 interface Region {
   /** Totals on the anchor day. */
@@ -89,7 +78,7 @@ function colomboTimestamp(ms: number): string {
 }
 
 /** The current figures for Sri Lanka and the world; they move on once a day. */
-export function covidStatsAt(nowMs: number): CovidStats {
+export function covidStatsAt(nowMs: number): CovidFigures {
   const day = colomboDayNumber(nowMs);
   const local = figuresOn(SRI_LANKA, day);
   const world = figuresOn(WORLD, day);

@@ -1,3 +1,4 @@
+import type { AddressComponent, GeocodeAnswer } from '../../../../protocol/outside.js';
 import type { Db } from '../../db/database.js';
 
 export interface StreetPlace {
@@ -8,26 +9,6 @@ export interface StreetPlace {
   city: string;
   postcode: string;
   province: string;
-}
-
-interface AddressComponent {
-  long_name: string;
-  short_name: string;
-  types: string[];
-}
-
-export interface GeocodeResult {
-  address_components: AddressComponent[];
-  formatted_address: string;
-  geometry: { location: { lat: number; lng: number }; location_type: string };
-  place_id: string;
-  types: string[];
-}
-
-export interface GeocodeAnswer {
-  results: GeocodeResult[];
-  status: 'OK' | 'ZERO_RESULTS' | 'REQUEST_DENIED';
-  error_message?: string;
 }
 
 /** Streets with their city's name (default language), postcode and province. */

@@ -1,24 +1,12 @@
+import type { TimeAnswer } from '../../../../protocol/outside.js';
 import {
   COLOMBO_OFFSET_MINUTES,
   COLOMBO_UTC_OFFSET,
   colomboWallClock,
 } from '../catalog/colombo-clock.js';
 
-export interface TimeDocument {
-  abbreviation: string;
-  datetime: string;
-  day_of_week: number;
-  day_of_year: number;
-  dst: boolean;
-  raw_offset: number;
-  timezone: string;
-  unixtime: number;
-  utc_datetime: string;
-  utc_offset: string;
-}
-
 /** The time service's document for Asia/Colombo at `nowMs`. */
-export function colomboTimeDocument(nowMs: number): TimeDocument {
+export function colomboTimeDocument(nowMs: number): TimeAnswer {
   const local = colomboWallClock(nowMs);
   const startOfYear = Date.UTC(local.getUTCFullYear(), 0, 1);
   return {
