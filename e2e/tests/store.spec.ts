@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
-import { addToCart, openItem, openStore, postFromDialog } from '../support/cart';
+import { addToCart, dialogClosed, openItem, openStore, postFromDialog } from '../support/cart';
 import { deviceKey } from '../support/device-keys';
 import {
   DHIVEHI,
@@ -206,6 +206,24 @@ test('an add the backend never takes closes as usual, then says so wherever the 
   await expect(told).toHaveCount(0);
   await exhaustRetries(page, sent, told);
   expect((await cartOf(page)).count).toBe(0);
+});
+
+test('an add answered only after its dialog closed still shows on the menu', async ({ page }) => {
+  await openApp(page);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  let answer!: () => void;
+  const answerHeld = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/addToCartNew', async (route) => {
+    await answerHeld;
+    await route.continue();
+  });
+  const dialog = await openItem(page, 'Chicken Rice & Curry');
+  await dialog.locator('app-quantity-stepper .more').click();
+  await dialog.locator('app-total-footer ion-button').click();
+  await dialogClosed(page);
+  await expect(page.locator('app-cart-bar')).toHaveCount(0);
+  answer();
+  await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
 });
 
 test("adding from a second store asks before the first store's cart is replaced", async ({
