@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { DomainRoutes } from '../domain-routes.js';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { WindowCount } from '../../http/window-count.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { waitInWords } from '../../wait-words.js';
 import { AnswerReplay } from './answer-replay.js';
 import { parseId } from './ids.js';
@@ -50,7 +51,7 @@ function answer<T extends object>(outcome: Outcome<T | null>) {
  * (each counted again) and then shows nothing, while a 200 refusal it shows at once.
  */
 async function codeRequestRoutes(
-  scope: FastifyInstance,
+  scope: RouteScope,
   { db, clock, messages, settings }: SandboxDeps,
 ): Promise<void> {
   await installPerAddressLimits(scope);

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { runningOrderCount } from '../orders/running.js';
 import { postCartLines, startsNewCart, type PostedLine } from './cart-post.js';
 import { cartNoOrRefuse, cartParams } from './http.js';
@@ -21,7 +22,7 @@ import { isRefused, type CartViewOptions, type Qtype } from './types.js';
  * The item dialogs' posts. Anyone may start a cart under any number, and each is kept for a month,
  * so one client address may start only so many; changing a cart that exists is never limited.
  */
-async function cartPostRoutes(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+async function cartPostRoutes(scope: RouteScope, { db, clock, settings }: SandboxDeps) {
   await installPerAddressLimits(scope, 'preHandler');
   const post = (reply: FastifyReply, lines: PostedLine[]) => {
     const outcome = postCartLines(db, lines, clock.now());

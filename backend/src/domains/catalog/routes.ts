@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from './repository.js';
 import { requestedLanguage } from './language.js';
 import { homeSelector, loadHome, type HomeQuery } from './home.js';
@@ -12,7 +12,7 @@ const STORE_AND_LID = /^([0-9]{1,10})(?:&lid=([0-9]{0,9}|null))?$/;
 
 const lidQuery = { type: 'object', properties: { lid: lidText } } as const;
 
-export async function catalogRoutes(app: FastifyInstance, { db }: SandboxDeps): Promise<void> {
+export async function catalogRoutes(app: RouteScope, { db }: SandboxDeps): Promise<void> {
   const repo = catalogRepository(db);
   const language = (lid: string | undefined) => repo.resolveLanguage(requestedLanguage(lid));
 

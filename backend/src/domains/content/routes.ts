@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { requestedLanguage } from '../catalog/language.js';
 import { lidText } from '../catalog/schemas.js';
@@ -21,10 +21,7 @@ interface SuggestionBody {
  * so often. The refusal answers 200 so that the screens show its text. Only well-formed forms
  * count (the limiter runs after validation): refused ones store nothing.
  */
-async function formRoutes(
-  scope: FastifyInstance,
-  { db, clock, settings }: SandboxDeps,
-): Promise<void> {
+async function formRoutes(scope: RouteScope, { db, clock, settings }: SandboxDeps): Promise<void> {
   const content = contentRepository(db);
   await installPerAddressLimits(scope, 'preHandler');
   const perAddress = (limit: { max: number; windowSeconds: number }, what: string) =>
@@ -60,7 +57,7 @@ async function formRoutes(
   );
 }
 
-export async function contentRoutes(app: FastifyInstance, deps: SandboxDeps): Promise<void> {
+export async function contentRoutes(app: RouteScope, deps: SandboxDeps): Promise<void> {
   const content = contentRepository(deps.db);
   const catalog = catalogRepository(deps.db);
 

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { userExists } from '../account/repository.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { idText } from '../catalog/schemas.js';
@@ -18,7 +18,7 @@ interface LikeBody extends CheckBody {
   likeid: 0 | 1;
 }
 
-export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDeps): Promise<void> {
+export async function newsRoutes(app: RouteScope, { db, clock }: SandboxDeps): Promise<void> {
   const news = newsRepository(db);
   const catalog = catalogRepository(db);
   const now = () => new Date(clock.now()).toISOString();

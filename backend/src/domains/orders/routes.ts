@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse, refusal } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { parseId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { parseCartNo } from '../cart/cart-number.js';
@@ -64,7 +65,7 @@ function refuseUnless<T>(
 }
 
 /** Order placement. One client address may post only so many orders, as each is kept. */
-async function orderPostRoute(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+async function orderPostRoute(scope: RouteScope, { db, clock, settings }: SandboxDeps) {
   await installPerAddressLimits(scope, 'preHandler');
   scope.post<{ Querystring: { lat?: string; lng?: string }; Body: OrderBody }>(
     '/order',

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { covidStatsAt } from './covid.js';
 import { colomboTimeDocument } from './time-document.js';
 import { flagsRepository } from './flags.js';
@@ -12,7 +12,7 @@ const ONE_DAY_SECONDS = 86_400;
 
 /** Stand-ins for the services the app calls beside its backend, at the paths its settings name. */
 export async function outsideRoutes(
-  app: FastifyInstance,
+  app: RouteScope,
   { db, clock, settings }: SandboxDeps,
 ): Promise<void> {
   const flags = flagsRepository(db);
