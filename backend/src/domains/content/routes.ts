@@ -5,16 +5,8 @@ import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { requestedLanguage } from '../catalog/language.js';
 import { lidText } from '../catalog/schemas.js';
-import { contentRepository, type Enquiry } from './repository.js';
+import { contentRepository } from './repository.js';
 import { enquiryBody, suggestionBody } from './schemas.js';
-
-interface SuggestionBody {
-  msg: string;
-  /** Digits, whether sent as a number or as text. */
-  id: string;
-  name: string | null;
-  phone: string | null;
-}
 
 /**
  * Anyone may send these forms and each one is stored, so one client address may send each only
@@ -30,7 +22,7 @@ async function formRoutes(scope: RouteScope, { db, clock, settings }: SandboxDep
       (after) => `Too many ${what} were sent from your network, please try again in ${after}`,
     );
 
-  scope.post<{ Body: Enquiry }>(
+  scope.post(
     '/enquiry',
     {
       schema: { body: enquiryBody },
@@ -43,7 +35,7 @@ async function formRoutes(scope: RouteScope, { db, clock, settings }: SandboxDep
     },
   );
 
-  scope.post<{ Body: SuggestionBody }>(
+  scope.post(
     '/suggestion',
     {
       schema: { body: suggestionBody },
@@ -61,7 +53,7 @@ export async function contentRoutes(app: RouteScope, deps: SandboxDeps): Promise
   const content = contentRepository(deps.db);
   const catalog = catalogRepository(deps.db);
 
-  app.get<{ Querystring: { lid?: string } }>(
+  app.get(
     '/pages',
     { schema: { querystring: { type: 'object', properties: { lid: lidText } } } },
     async (request, reply) => {
