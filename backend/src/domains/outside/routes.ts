@@ -29,7 +29,7 @@ export async function outsideRoutes(
   });
 
   // Only existence counts: a switched-on flag answers 200, a switched-off one 404.
-  app.get<{ Params: { flag: string } }>(
+  app.get(
     '/outside/flags/:flag',
     {
       schema: {
@@ -48,7 +48,7 @@ export async function outsideRoutes(
     },
   );
 
-  app.get<{ Querystring: { latlng: string; key?: string } }>(
+  app.get(
     '/outside/maps/maps/api/geocode/json',
     {
       schema: {
@@ -72,7 +72,7 @@ export async function outsideRoutes(
 
   const coordinate = (digits: number) =>
     ({ type: 'string', pattern: `^[0-9]{1,${digits}}$` }) as const;
-  app.get<{ Params: { z: string; x: string; y: string } }>(
+  app.get(
     '/outside/tiles/:z/:x/:y.svg',
     {
       schema: {
