@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { runningOrderCount } from '../orders/running.js';
 import { postCartLines, startsNewCart, type PostedLine } from './cart-post.js';
 import { cartNoOrRefuse, cartParams } from './http.js';
@@ -15,13 +16,13 @@ import {
   singleCartLineSchema,
 } from './schemas.js';
 import { cartDetail, cartSummary, emptyCartDetail, summarise } from './totals.js';
-import { isRefused, type CartViewOptions, type Qtype } from './types.js';
+import { isRefused, type Qtype } from './types.js';
 
 /**
  * The item dialogs' posts. Anyone may start a cart under any number, and each is kept for a month,
  * so one client address may start only so many; changing a cart that exists is never limited.
  */
-async function cartPostRoutes(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+async function cartPostRoutes(scope: RouteScope, { db, clock, settings }: SandboxDeps) {
   await installPerAddressLimits(scope, 'preHandler');
   const post = (reply: FastifyReply, lines: PostedLine[]) => {
     const outcome = postCartLines(db, lines, clock.now());
@@ -38,13 +39,13 @@ async function cartPostRoutes(scope: FastifyInstance, { db, clock, settings }: S
     allowList: (request: FastifyRequest) => !startsNewCart(db, postedLines(request.body)),
   };
 
-  scope.post<{ Body: PostedLine[] }>(
+  scope.post(
     '/addToCartNew',
     { schema: { body: cartLinesBody }, config: { rateLimit: newCarts } },
     (request, reply) => post(reply, request.body),
   );
 
-  scope.post<{ Body: Omit<PostedLine, 'qty'> & { qty?: string } }>(
+  scope.post(
     '/addToCart',
     { schema: { body: singleCartLineSchema }, config: { rateLimit: newCarts } },
     (request, reply) => post(reply, [{ ...request.body, qty: request.body.qty ?? '1' }]),
@@ -56,7 +57,7 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock } = deps;
   await app.register(async (scope) => cartPostRoutes(scope, deps));
 
-  app.get<{ Params: { cartNo: string }; Querystring: { user_id?: string } }>(
+  app.get(
     '/cartCount/:cartNo',
     {
       schema: {
@@ -76,7 +77,7 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.get<{ Params: { cartNo: string }; Querystring: CartViewOptions }>(
+  app.get(
     '/getCart/:cartNo',
     { schema: { params: cartParams, querystring: cartViewQuery } },
     (request, reply) => {
@@ -89,17 +90,13 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.get<{ Params: { cartNo: string } }>(
-    '/ReturnCartInfo/:cartNo',
-    { schema: { params: cartParams } },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
-      return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
-    },
-  );
+  app.get('/ReturnCartInfo/:cartNo', { schema: { params: cartParams } }, (request, reply) => {
+    const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+    if (cartNo === undefined) return reply;
+    return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
+  });
 
-  app.get<{ Params: { cartNo: string; itemId: string; variant: string } }>(
+  app.get(
     '/getCartitem/:cartNo/:itemId/:variant',
     {
       schema: {
