@@ -275,19 +275,20 @@ describe('cart reads', () => {
 
 describe('new carts from one address', () => {
   // `/addToCart` takes one line, and one without a quantity means one item.
-  const POSTS = {
-    '/addToCartNew': (cartNo: string, qty: number) => [
-      line(ITEM.kottu, 1, qty, { cart_no: cartNo }),
+  const POSTS: [string, (cartNo: string, qty: number) => object][] = [
+    ['/api/addToCartNew', (cartNo, qty) => [line(ITEM.kottu, 1, qty, { cart_no: cartNo })]],
+    [
+      '/api/addToCart',
+      (cartNo, qty) => {
+        const { qty: _, ...withoutQty } = line(ITEM.kottu, 1, qty, { cart_no: cartNo });
+        return qty === 1 ? withoutQty : { ...withoutQty, qty };
+      },
     ],
-    '/addToCart, no quantity': (cartNo: string, qty: number) => {
-      const { qty: _, ...rest } = line(ITEM.kottu, 1, qty, { cart_no: cartNo });
-      return qty === 1 ? rest : { ...rest, qty };
-    },
-  };
+  ];
 
-  it.each(Object.entries(POSTS))(
+  it.each(POSTS)(
     'are limited through %s, while the carts it has keep taking changes and other addresses are not held',
-    async (route, payloadFor) => {
+    async (url, payloadFor) => {
       const limited = await freshSandbox(undefined, {
         newCartsPerAddress: { max: 2, windowSeconds: 3600 },
       });
@@ -296,7 +297,7 @@ describe('new carts from one address', () => {
         const postTo = (cartNo: string, qty: number, remoteAddress = '203.0.113.7') =>
           limited.app.inject({
             method: 'POST',
-            url: `/api${route.split(',')[0]}`,
+            url,
             payload: payloadFor(cartNo, qty),
             remoteAddress,
           });
