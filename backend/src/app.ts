@@ -9,7 +9,7 @@ import {
   serverTimeoutOptions,
   type ServerTimeouts,
 } from './http/connections.js';
-import { strictBodyValidators } from './http/schema-types.js';
+import { strictBodyValidators, type SchemaTypes } from './http/schema-types.js';
 import { installSecurityHeaders } from './http/security.js';
 import { apiDomains, outsideServices } from './domains/index.js';
 import { installWebApp } from './http/web-app.js';
@@ -43,14 +43,16 @@ export async function buildApp(
   installPrivateCaching(app);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
-  await app.register(
+  // Every domain's routes take their request types from their schemas.
+  const domains = app.withTypeProvider<SchemaTypes>();
+  await domains.register(
     async (api) => {
       for (const register of apiDomains) await register(api, deps);
     },
     { prefix: '/api' },
   );
   for (const register of outsideServices)
-    await app.register(async (scope) => register(scope, deps));
+    await domains.register(async (scope) => register(scope, deps));
 
   const servesApp = await installWebApp(app, deps.settings.webRoot || null);
   if (deps.settings.webRoot && !servesApp)

@@ -274,38 +274,53 @@ describe('cart reads', () => {
 });
 
 describe('new carts from one address', () => {
-  it('are limited, while the carts it has keep taking changes and other addresses are not held', async () => {
-    const limited = await freshSandbox(undefined, {
-      newCartsPerAddress: { max: 2, windowSeconds: 3600 },
-    });
-    try {
-      insertCartFixture(limited.db);
-      const postTo = (cartNo: string, qty: number, remoteAddress = '203.0.113.7') =>
-        limited.app.inject({
-          method: 'POST',
-          url: '/api/addToCartNew',
-          payload: [line(ITEM.kottu, 1, qty, { cart_no: cartNo })],
-          remoteAddress,
-        });
-      for (const cartNo of ['5550001', '5550002']) {
-        expect((await postTo(cartNo, 1)).json()).toMatchObject({ msg: 'done' });
-      }
-      const before = cartTables(limited.db);
-      const refused = await postTo('5550003', 1);
-      expect(refused.statusCode).toBe(200);
-      expect(refused.json()).toEqual({
-        msg: 'error',
-        error: expect.stringMatching(/^Too many new carts were started from your network/),
-      });
-      expect(cartTables(limited.db)).toEqual(before);
+  // `/addToCart` takes one line, and one without a quantity means one item.
+  const POSTS: [string, (cartNo: string, qty: number) => object][] = [
+    ['/api/addToCartNew', (cartNo, qty) => [line(ITEM.kottu, 1, qty, { cart_no: cartNo })]],
+    [
+      '/api/addToCart',
+      (cartNo, qty) => {
+        const { qty: _, ...withoutQty } = line(ITEM.kottu, 1, qty, { cart_no: cartNo });
+        return qty === 1 ? withoutQty : { ...withoutQty, qty };
+      },
+    ],
+  ];
 
-      // Its own carts still change, as often as the customer likes.
-      for (const qty of [2, 3, 1]) {
-        expect((await postTo('5550001', qty)).json()).toMatchObject({ msg: 'done' });
+  it.each(POSTS)(
+    'are limited through %s, while the carts it has keep taking changes and other addresses are not held',
+    async (url, payloadFor) => {
+      const limited = await freshSandbox(undefined, {
+        newCartsPerAddress: { max: 2, windowSeconds: 3600 },
+      });
+      try {
+        insertCartFixture(limited.db);
+        const postTo = (cartNo: string, qty: number, remoteAddress = '203.0.113.7') =>
+          limited.app.inject({
+            method: 'POST',
+            url,
+            payload: payloadFor(cartNo, qty),
+            remoteAddress,
+          });
+        for (const cartNo of ['5550001', '5550002']) {
+          expect((await postTo(cartNo, 1)).json()).toMatchObject({ msg: 'done' });
+        }
+        const before = cartTables(limited.db);
+        const refused = await postTo('5550003', 1);
+        expect(refused.statusCode).toBe(200);
+        expect(refused.json()).toEqual({
+          msg: 'error',
+          error: expect.stringMatching(/^Too many new carts were started from your network/),
+        });
+        expect(cartTables(limited.db)).toEqual(before);
+
+        // Its own carts still change, as often as the customer likes.
+        for (const qty of [2, 3, 1]) {
+          expect((await postTo('5550001', qty)).json()).toMatchObject({ msg: 'done' });
+        }
+        expect((await postTo('5550004', 1, '198.51.100.9')).json()).toMatchObject({ msg: 'done' });
+      } finally {
+        await limited.close();
       }
-      expect((await postTo('5550004', 1, '198.51.100.9')).json()).toMatchObject({ msg: 'done' });
-    } finally {
-      await limited.close();
-    }
-  });
+    },
+  );
 });

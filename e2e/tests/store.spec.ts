@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
-import { addToCart, openItem, openStore } from '../support/cart';
+import { addToCart, dialogClosed, openItem, openStore, postFromDialog } from '../support/cart';
 import { deviceKey } from '../support/device-keys';
 import {
   DHIVEHI,
@@ -63,7 +63,7 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
     `Large - 1 (Rs. ${large})`,
   ]);
   await expect(dialog.locator('app-total-footer .amount')).toHaveText(`Rs. ${2 * small + large}`);
-  await dialog.locator('app-total-footer ion-button').click();
+  await postFromDialog(page, dialog);
   await page.clock.fastForward(2100);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -97,7 +97,7 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
   await expect(edit.locator('.chip-text')).toHaveText(`Small - 3 (Rs. ${3 * small}) `);
   cart = (
     await answerTo<CartDetailAnswer>(page, apiPath('getCart/'), async () => {
-      await edit.locator('app-total-footer ion-button').click();
+      await postFromDialog(page, edit);
       await page.clock.fastForward(2100);
     })
   ).data;
@@ -137,7 +137,7 @@ test('a goods item is added through the goods dialog; its markup never runs', as
   await expect(markup).toContainText('Charging case included.');
   expect(await markup.evaluate((el) => el.innerHTML)).not.toMatch(/<script|onerror|alert/i);
   await dialog.locator('app-quantity-stepper .more').click();
-  await dialog.locator('app-total-footer ion-button').click();
+  await postFromDialog(page, dialog);
   await page.clock.fastForward(2100);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
@@ -206,6 +206,24 @@ test('an add the backend never takes closes as usual, then says so wherever the 
   await expect(told).toHaveCount(0);
   await exhaustRetries(page, sent, told);
   expect((await cartOf(page)).count).toBe(0);
+});
+
+test('an add answered only after its dialog closed still shows on the menu', async ({ page }) => {
+  await openApp(page);
+  await openStore(page, 'Ceylon Spice Kitchen');
+  let answer!: () => void;
+  const answerHeld = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/addToCartNew', async (route) => {
+    await answerHeld;
+    await route.continue();
+  });
+  const dialog = await openItem(page, 'Chicken Rice & Curry');
+  await dialog.locator('app-quantity-stepper .more').click();
+  await dialog.locator('app-total-footer ion-button').click();
+  await dialogClosed(page);
+  await expect(page.locator('app-cart-bar')).toHaveCount(0);
+  answer();
+  await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
 });
 
 test("adding from a second store asks before the first store's cart is replaced", async ({
@@ -335,7 +353,7 @@ test('in the right-to-left language, the dialog and the cart keep each text and 
   await expect(chip).toHaveText(/^Small - 2 \(Rs\. \d+\) $/);
   const [lead, money] = await leftEdges(chip, ['.lead', '.money']);
   expect(lead!).toBeLessThan(money!);
-  await dialog.locator('app-total-footer ion-button').click();
+  await postFromDialog(page, dialog);
   await page.clock.fastForward(2100);
   // The bar's English phrase reads as written, its count after the colon.
   const count = page.locator('app-cart-bar .count');

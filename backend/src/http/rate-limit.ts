@@ -1,6 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
 import { refusal } from './errors.js';
+import type { RouteScope } from './schema-types.js';
 
 /** Raised by a per-address limit; answered as a rule refusal (see `installPerAddressLimits`). */
 class TooManyRequests extends Error {
@@ -13,7 +13,7 @@ class TooManyRequests extends Error {
  * status. `preHandler` counts only requests that passed validation; the default counts them all.
  */
 export async function installPerAddressLimits(
-  scope: FastifyInstance,
+  scope: RouteScope,
   hook?: 'preHandler',
 ): Promise<void> {
   await scope.register(rateLimit, { global: false, ...(hook ? { hook } : {}) });

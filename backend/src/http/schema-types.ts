@@ -1,4 +1,13 @@
 import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 // Fastify's validator coerces types everywhere: right for paths and query strings, which are
 // always text, but in a JSON body it turns `true` into 1 or "true" and `"5"` into [5]. Bodies
@@ -35,6 +44,30 @@ const numericTextKeyword: Parameters<AjvCompiler.Ajv['addKeyword']>[0] = {
     };
   },
 };
+
+/**
+ * How json-schema-to-ts reads these schemas: a number or text checked by `numericText` reaches
+ * the handler as text (null, which the keyword does not look at, stays null). Every other value
+ * has its schema's type: the coercing validator turns what it is given into that type.
+ */
+interface ValidatedForms {
+  deserialize: [{ pattern: { type: 'number' | 'string'; numericText: string }; output: string }];
+}
+
+/** What a schema lets through, as the handler receives it. */
+export type Validated<Schema extends JSONSchema> = FromSchema<Schema, ValidatedForms>;
+
+/** Fastify's type provider for these schemas: a route's request types come from its schema. */
+export type SchemaTypes = JsonSchemaToTsProvider<{ ValidatorSchemaOptions: ValidatedForms }>;
+
+/** A Fastify instance (or scope) whose routes take their request types from their schemas. */
+export type RouteScope = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  SchemaTypes
+>;
 
 function addNumericText(ajv: AjvCompiler.Ajv): AjvCompiler.Ajv {
   return ajv.addKeyword(numericTextKeyword);
@@ -83,8 +116,17 @@ export function numberAsText(pattern: string) {
   return { type: 'number', numericText: pattern } as const;
 }
 
+type Typed = { type: string | readonly string[] };
+
+/** `T` with "null" added to its types, spelt out so that the schema's value type keeps the null. */
+type OrNull<T extends Typed> = {
+  readonly [K in keyof T]: K extends 'type'
+    ? readonly [...(T['type'] extends readonly string[] ? T['type'] : [T['type']]), 'null']
+    : T[K];
+};
+
 /** Also accepts JSON null (a field left empty, a stored value that is absent). */
-export function orNull<T extends { type: string | readonly string[] }>(schema: T) {
+export function orNull<T extends Typed>(schema: T): OrNull<T> {
   const types = typeof schema.type === 'string' ? [schema.type] : schema.type;
-  return { ...schema, type: [...types, 'null'] } as const;
+  return { ...schema, type: [...types, 'null'] } as OrNull<T>;
 }

@@ -1,5 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { foundNoNetwork, NetworkReach } from './network-reach';
 import { ServerFailure } from './server-failure';
 import type { AnswerKind, WireRequest } from './operations';
@@ -20,6 +21,15 @@ function parseJson(text: string | null, url: string): unknown {
   }
 }
 
+/** Angular's fetch backend aborts a request whose `timeout` ran out with this error. */
+function timedOut(failure: unknown): boolean {
+  return (
+    failure instanceof HttpErrorResponse &&
+    failure.error instanceof DOMException &&
+    failure.error.name === 'TimeoutError'
+  );
+}
+
 /**
  * Sends one request once: settles with the parsed answer, or fails on any kind of failure. What
  * each request met goes to `NetworkReach`; a request that timed out says nothing either way.
@@ -29,31 +39,27 @@ export class HttpTransport {
   private readonly http = inject(HttpClient);
   private readonly reach = inject(NetworkReach);
 
-  send(request: WireRequest, answer: AnswerKind): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        subscription.unsubscribe();
-        reject(new ServerFailure(`No answer from ${request.url} within ${ATTEMPT_TIMEOUT_MS} ms`));
-      }, ATTEMPT_TIMEOUT_MS);
+  async send(request: WireRequest, answer: AnswerKind): Promise<unknown> {
+    let text: string;
+    try {
       // Text, parsed here, so that a body that is not JSON counts as a failure like any other.
-      const subscription = this.http
-        .request(request.method, request.url, { body: request.body, responseType: 'text' })
-        .subscribe({
-          next: (text) => {
-            clearTimeout(timer);
-            this.reach.note('answered');
-            try {
-              resolve(answer === 'presence' ? undefined : parseJson(text, request.url));
-            } catch (failure) {
-              reject(failure);
-            }
-          },
-          error: (cause: unknown) => {
-            clearTimeout(timer);
-            this.reach.note(foundNoNetwork(cause) ? 'no-network' : 'answered');
-            reject(new ServerFailure(`The request to ${request.url} failed`, { cause }));
-          },
+      text = await firstValueFrom(
+        this.http.request(request.method, request.url, {
+          body: request.body,
+          responseType: 'text',
+          timeout: ATTEMPT_TIMEOUT_MS,
+        }),
+      );
+    } catch (cause) {
+      if (timedOut(cause)) {
+        throw new ServerFailure(`No answer from ${request.url} within ${ATTEMPT_TIMEOUT_MS} ms`, {
+          cause,
         });
-    });
+      }
+      this.reach.note(foundNoNetwork(cause) ? 'no-network' : 'answered');
+      throw new ServerFailure(`The request to ${request.url} failed`, { cause });
+    }
+    this.reach.note('answered');
+    return answer === 'presence' ? undefined : parseJson(text, request.url);
   }
 }

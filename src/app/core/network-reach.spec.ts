@@ -1,5 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { ATTEMPT_TIMEOUT_MS } from './http-transport';
 import { NetworkReach } from './network-reach';
 import { setUpServerClient } from './testing/server-test-bed';
 
@@ -69,5 +70,22 @@ describe('NetworkReach, as the transport reports to it', () => {
     await expect(probe).rejects.toThrow();
     expect(reach.reachable()).toBe(true);
     http.verify();
+  });
+
+  it('learns nothing from a request that ran out of time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { server, http } = setUpServerClient();
+      const reach = TestBed.inject(NetworkReach);
+      expect(reach.reachable()).toBe(true);
+      const probe = server.reachesBackend().catch((failure: unknown) => failure);
+      const silent = http.expectOne('https://backend.test/api/lang');
+      await vi.advanceTimersByTimeAsync(ATTEMPT_TIMEOUT_MS);
+      expect(silent.cancelled).toBe(true);
+      expect(((await probe) as Error).message).toContain(`within ${ATTEMPT_TIMEOUT_MS} ms`);
+      expect(reach.reachable()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { DomainRoutes } from '../domain-routes.js';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import { WindowCount } from '../../http/window-count.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { waitInWords } from '../../wait-words.js';
 import { AnswerReplay } from './answer-replay.js';
 import { parseId } from './ids.js';
@@ -50,11 +51,11 @@ function answer<T extends object>(outcome: Outcome<T | null>) {
  * (each counted again) and then shows nothing, while a 200 refusal it shows at once.
  */
 async function codeRequestRoutes(
-  scope: FastifyInstance,
+  scope: RouteScope,
   { db, clock, messages, settings }: SandboxDeps,
 ): Promise<void> {
   await installPerAddressLimits(scope);
-  scope.post<{ Body: { phone: string | null } }>(
+  scope.post(
     '/signupnumber',
     {
       schema: { body: signupBody },
@@ -71,7 +72,7 @@ async function codeRequestRoutes(
       return outcome.ok ? { msg: 'done', Phone_No: outcome.value.phone } : refusal(outcome.error);
     },
   );
-  scope.post<{ Body: { email: string } }>(
+  scope.post(
     '/forgot',
     {
       schema: { body: forgotBody },
@@ -117,64 +118,47 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
   const logins = new AnswerReplay<LoginAnswer>();
   const recoveries = new AnswerReplay<RecoveryHandle>();
 
-  app.post<{ Body: { phone: string; otp: string | null } }>(
-    '/otpverify',
-    { schema: { body: otpVerifyBody } },
-    (request) =>
-      answer(
-        verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp), {
-          client: clientOf(request),
-          address: request.ip,
-          answers: logins,
-        }),
+  app.post('/otpverify', { schema: { body: otpVerifyBody } }, (request) =>
+    answer(
+      verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp), {
+        client: clientOf(request),
+        address: request.ip,
+        answers: logins,
+      }),
+    ),
+  );
+
+  app.post('/tokenVerify', { schema: { body: tokenVerifyBody } }, (request) =>
+    tokenBelongsTo(db, clock.now(), request.body.token, request.body.user_id)
+      ? { msg: 'done' }
+      : refusal('Your login has expired, please log in again'),
+  );
+
+  app.post('/verify', { schema: { body: verifyBody } }, (request) => {
+    const otp = enteredCode(request.body.otp?.trim() ?? null);
+    const sender = { client: clientOf(request), address: request.ip, answers: recoveries };
+    return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp, sender));
+  });
+
+  app.post('/updatePassword', { schema: { body: updatePasswordBody } }, (request) =>
+    answer(
+      setRecoveredPassword(
+        db,
+        clock.now(),
+        { handle: request.body.user_id ?? '', password: request.body.password },
+        settings.passwordHashCost,
       ),
+    ),
   );
 
-  app.post<{ Body: { token: string | null; user_id: string | null } }>(
-    '/tokenVerify',
-    { schema: { body: tokenVerifyBody } },
-    (request) =>
-      tokenBelongsTo(db, clock.now(), request.body.token, request.body.user_id)
-        ? { msg: 'done' }
-        : refusal('Your login has expired, please log in again'),
-  );
+  app.get('/userinfo/:userId', { schema: { params: userParams } }, (request, reply) => {
+    const userId = parseId(request.params.userId);
+    const user = userId === null ? undefined : findUser(db, userId);
+    if (!user) return refuse(reply, 404, 'No such user');
+    return { data: userRecord(user) };
+  });
 
-  app.post<{ Body: { otp: string | null; user_id: string | null } }>(
-    '/verify',
-    { schema: { body: verifyBody } },
-    (request) => {
-      const otp = enteredCode(request.body.otp?.trim() ?? null);
-      const sender = { client: clientOf(request), address: request.ip, answers: recoveries };
-      return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp, sender));
-    },
-  );
-
-  app.post<{ Body: { password: string; user_id: string | null } }>(
-    '/updatePassword',
-    { schema: { body: updatePasswordBody } },
-    (request) =>
-      answer(
-        setRecoveredPassword(
-          db,
-          clock.now(),
-          { handle: request.body.user_id ?? '', password: request.body.password },
-          settings.passwordHashCost,
-        ),
-      ),
-  );
-
-  app.get<{ Params: { userId: string } }>(
-    '/userinfo/:userId',
-    { schema: { params: userParams } },
-    (request, reply) => {
-      const userId = parseId(request.params.userId);
-      const user = userId === null ? undefined : findUser(db, userId);
-      if (!user) return refuse(reply, 404, 'No such user');
-      return { data: userRecord(user) };
-    },
-  );
-
-  app.post<{ Params: { userId: string }; Body: { name: string; email: string } }>(
+  app.post(
     '/updateInfo/:userId',
     { schema: { params: userParams, body: updateInfoBody } },
     (request, reply) => {

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import type { Validated } from '../../http/schema-types.js';
 import { parseCartNo } from './cart-number.js';
 import {
   addonIdsOfItem,
@@ -14,18 +15,11 @@ import {
   touchCart,
   type ItemRow,
 } from './repository.js';
+import type { cartLineSchema } from './schemas.js';
 import { isRefused, type Qtype, type Refused } from './types.js';
 
 /** A cart line as posted, after schema validation (numbers arrive as digit texts). */
-export interface PostedLine {
-  cart_no: string;
-  id: string;
-  qtype: string;
-  qty: string;
-  price?: string;
-  type?: string;
-  addon?: string[];
-}
+export type PostedLine = Validated<typeof cartLineSchema>;
 
 export interface LineChange {
   itemId: number;

@@ -4,21 +4,17 @@ import { applyCouponToCart, offersForCart } from './coupon-use.js';
 import { cartNoOrRefuse, cartParams } from './http.js';
 import { cartNoParam, cartViewQuery, idParam } from './schemas.js';
 import { cartDetail } from './totals.js';
-import { isRefused, type CartViewOptions } from './types.js';
+import { isRefused } from './types.js';
 
 /** The offers dialog's list and applying a chosen coupon to the cart. */
 export const couponRoutes: DomainRoutes = (app, { db, clock }) => {
-  app.get<{ Params: { cartNo: string } }>(
-    '/getOffer/:cartNo',
-    { schema: { params: cartParams } },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
-      return { data: offersForCart(db, cartNo, clock.now()) };
-    },
-  );
+  app.get('/getOffer/:cartNo', { schema: { params: cartParams } }, (request, reply) => {
+    const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+    if (cartNo === undefined) return reply;
+    return { data: offersForCart(db, cartNo, clock.now()) };
+  });
 
-  app.get<{ Params: { couponId: string; cartNo: string }; Querystring: CartViewOptions }>(
+  app.get(
     '/applyCoupen/:couponId/:cartNo',
     {
       schema: {

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope, Validated } from '../../http/schema-types.js';
 import { runningOrderCount } from '../orders/running.js';
 import { postCartLines, startsNewCart, type PostedLine } from './cart-post.js';
 import { cartNoOrRefuse, cartParams } from './http.js';
@@ -15,39 +16,50 @@ import {
   singleCartLineSchema,
 } from './schemas.js';
 import { cartDetail, cartSummary, emptyCartDetail, summarise } from './totals.js';
-import { isRefused, type CartViewOptions, type Qtype } from './types.js';
+import { isRefused, type Qtype } from './types.js';
+
+type SingleLine = Validated<typeof singleCartLineSchema>;
+
+/** The one line `/addToCart` takes; without a quantity it means one. */
+const singleLine = (line: SingleLine): PostedLine[] => [{ ...line, qty: line.qty ?? '1' }];
 
 /**
  * The item dialogs' posts. Anyone may start a cart under any number, and each is kept for a month,
  * so one client address may start only so many; changing a cart that exists is never limited.
  */
-async function cartPostRoutes(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+async function cartPostRoutes(scope: RouteScope, { db, clock, settings }: SandboxDeps) {
   await installPerAddressLimits(scope, 'preHandler');
   const post = (reply: FastifyReply, lines: PostedLine[]) => {
     const outcome = postCartLines(db, lines, clock.now());
     if (isRefused(outcome)) return refuse(reply, outcome.status, outcome.error);
     return { msg: 'done', data: cartSummary(db, outcome.cartNo) };
   };
-  const postedLines = (body: unknown): PostedLine[] =>
-    (Array.isArray(body) ? body : [body]) as PostedLine[];
-  const newCarts = {
+  /** Only a post that would start a cart counts against the address's new carts. */
+  const newCarts = (linesOf: (request: FastifyRequest) => PostedLine[]) => ({
     ...perAddressLimit(
       settings.newCartsPerAddress,
       (after) => `Too many new carts were started from your network, please try again in ${after}`,
     ),
-    allowList: (request: FastifyRequest) => !startsNewCart(db, postedLines(request.body)),
-  };
+    // Runs after validation, on the body as the handler gets it.
+    allowList: (request: FastifyRequest) => !startsNewCart(db, linesOf(request)),
+  });
 
-  scope.post<{ Body: PostedLine[] }>(
+  scope.post(
     '/addToCartNew',
-    { schema: { body: cartLinesBody }, config: { rateLimit: newCarts } },
+    {
+      schema: { body: cartLinesBody },
+      config: { rateLimit: newCarts((request) => request.body as PostedLine[]) },
+    },
     (request, reply) => post(reply, request.body),
   );
 
-  scope.post<{ Body: Omit<PostedLine, 'qty'> & { qty?: string } }>(
+  scope.post(
     '/addToCart',
-    { schema: { body: singleCartLineSchema }, config: { rateLimit: newCarts } },
-    (request, reply) => post(reply, [{ ...request.body, qty: request.body.qty ?? '1' }]),
+    {
+      schema: { body: singleCartLineSchema },
+      config: { rateLimit: newCarts((request) => singleLine(request.body as SingleLine)) },
+    },
+    (request, reply) => post(reply, singleLine(request.body)),
   );
 }
 
@@ -56,7 +68,7 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock } = deps;
   await app.register(async (scope) => cartPostRoutes(scope, deps));
 
-  app.get<{ Params: { cartNo: string }; Querystring: { user_id?: string } }>(
+  app.get(
     '/cartCount/:cartNo',
     {
       schema: {
@@ -76,7 +88,7 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.get<{ Params: { cartNo: string }; Querystring: CartViewOptions }>(
+  app.get(
     '/getCart/:cartNo',
     { schema: { params: cartParams, querystring: cartViewQuery } },
     (request, reply) => {
@@ -89,17 +101,13 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.get<{ Params: { cartNo: string } }>(
-    '/ReturnCartInfo/:cartNo',
-    { schema: { params: cartParams } },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
-      return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
-    },
-  );
+  app.get('/ReturnCartInfo/:cartNo', { schema: { params: cartParams } }, (request, reply) => {
+    const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
+    if (cartNo === undefined) return reply;
+    return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
+  });
 
-  app.get<{ Params: { cartNo: string; itemId: string; variant: string } }>(
+  app.get(
     '/getCartitem/:cartNo/:itemId/:variant',
     {
       schema: {

@@ -1,19 +1,15 @@
+import type { Validated } from '../../http/schema-types.js';
 import type { CatalogRepository, Place } from './repository.js';
 import type { HomeAnswer } from '../../../../protocol/catalog.js';
 import { ratingsByStore, withRatings, type StoreRow } from './records.js';
+import type { homeQuery } from './schemas.js';
 
 /** Which stores a home request lists: all of the city's, one banner's, or one category's. */
 export type HomeSelector =
   { by: 'city' } | { by: 'banner'; id: number } | { by: 'category'; id: number };
 
-export interface HomeQuery {
-  ss?: string;
-  banner?: string;
-  cate_id?: string;
-}
-
 /** Exactly one selector must be present; anything else is a malformed request. */
-export function homeSelector(query: HomeQuery): HomeSelector | { error: string } {
+export function homeSelector(query: Validated<typeof homeQuery>): HomeSelector | { error: string } {
   const given = (['ss', 'banner', 'cate_id'] as const).filter((key) => query[key] !== undefined);
   if (given.length !== 1) return { error: 'Give exactly one of ss, banner or cate_id' };
   if (query.banner !== undefined) return { by: 'banner', id: Number(query.banner) };

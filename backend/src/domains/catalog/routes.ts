@@ -1,32 +1,28 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from './repository.js';
 import { requestedLanguage } from './language.js';
-import { homeSelector, loadHome, type HomeQuery } from './home.js';
+import { homeSelector, loadHome } from './home.js';
 import { groupMenu } from './menu.js';
-import { idText, lidText } from './schemas.js';
+import { homeQuery, idText, lidText } from './schemas.js';
 
 /** `{store id}&lid={lid}`: the app puts the language inside the last path segment. */
 const STORE_AND_LID = /^([0-9]{1,10})(?:&lid=([0-9]{0,9}|null))?$/;
 
 const lidQuery = { type: 'object', properties: { lid: lidText } } as const;
 
-export async function catalogRoutes(app: FastifyInstance, { db }: SandboxDeps): Promise<void> {
+export async function catalogRoutes(app: RouteScope, { db }: SandboxDeps): Promise<void> {
   const repo = catalogRepository(db);
   const language = (lid: string | undefined) => repo.resolveLanguage(requestedLanguage(lid));
 
-  app.get<{ Querystring: { lid?: string } }>(
-    '/city',
-    { schema: { querystring: lidQuery } },
-    async (request) => ({
-      data: repo.cities(language(request.query.lid)),
-    }),
-  );
+  app.get('/city', { schema: { querystring: lidQuery } }, async (request) => ({
+    data: repo.cities(language(request.query.lid)),
+  }));
 
   app.get('/lang', async () => ({ data: repo.languages() }));
 
-  app.get<{ Params: { type: string; cityId: string }; Querystring: HomeQuery & { lid?: string } }>(
+  app.get(
     '/homepage2/:type/:cityId',
     {
       schema: {
@@ -35,15 +31,7 @@ export async function catalogRoutes(app: FastifyInstance, { db }: SandboxDeps): 
           required: ['type', 'cityId'],
           properties: { type: { type: 'string', enum: ['0', '1'] }, cityId: idText },
         },
-        querystring: {
-          type: 'object',
-          properties: {
-            ss: { type: 'string', enum: ['ss'] },
-            banner: idText,
-            cate_id: idText,
-            lid: lidText,
-          },
-        },
+        querystring: homeQuery,
       },
     },
     async (request, reply) => {
@@ -55,7 +43,7 @@ export async function catalogRoutes(app: FastifyInstance, { db }: SandboxDeps): 
     },
   );
 
-  app.get<{ Params: { storeAndLid: string } }>(
+  app.get(
     '/items/:storeAndLid',
     {
       schema: {

@@ -1,30 +1,19 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { requestedLanguage } from '../catalog/language.js';
 import { lidText } from '../catalog/schemas.js';
-import { contentRepository, type Enquiry } from './repository.js';
+import { contentRepository } from './repository.js';
 import { enquiryBody, suggestionBody } from './schemas.js';
-
-interface SuggestionBody {
-  msg: string;
-  /** Digits, whether sent as a number or as text. */
-  id: string;
-  name: string | null;
-  phone: string | null;
-}
 
 /**
  * Anyone may send these forms and each one is stored, so one client address may send each only
  * so often. The refusal answers 200 so that the screens show its text. Only well-formed forms
  * count (the limiter runs after validation): refused ones store nothing.
  */
-async function formRoutes(
-  scope: FastifyInstance,
-  { db, clock, settings }: SandboxDeps,
-): Promise<void> {
+async function formRoutes(scope: RouteScope, { db, clock, settings }: SandboxDeps): Promise<void> {
   const content = contentRepository(db);
   await installPerAddressLimits(scope, 'preHandler');
   const perAddress = (limit: { max: number; windowSeconds: number }, what: string) =>
@@ -33,7 +22,7 @@ async function formRoutes(
       (after) => `Too many ${what} were sent from your network, please try again in ${after}`,
     );
 
-  scope.post<{ Body: Enquiry }>(
+  scope.post(
     '/enquiry',
     {
       schema: { body: enquiryBody },
@@ -46,7 +35,7 @@ async function formRoutes(
     },
   );
 
-  scope.post<{ Body: SuggestionBody }>(
+  scope.post(
     '/suggestion',
     {
       schema: { body: suggestionBody },
@@ -60,11 +49,11 @@ async function formRoutes(
   );
 }
 
-export async function contentRoutes(app: FastifyInstance, deps: SandboxDeps): Promise<void> {
+export async function contentRoutes(app: RouteScope, deps: SandboxDeps): Promise<void> {
   const content = contentRepository(deps.db);
   const catalog = catalogRepository(deps.db);
 
-  app.get<{ Querystring: { lid?: string } }>(
+  app.get(
     '/pages',
     { schema: { querystring: { type: 'object', properties: { lid: lidText } } } },
     async (request, reply) => {

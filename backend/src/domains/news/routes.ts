@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { userExists } from '../account/repository.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { idText } from '../catalog/schemas.js';
@@ -8,17 +8,7 @@ import { newsRepository } from './repository.js';
 import { toNewsEntry, userIdOf } from './records.js';
 import { newsCheckBody, newsLikeBody } from './schemas.js';
 
-interface CheckBody {
-  /** Digits, whether sent as a number or as text. */
-  newsid: string;
-  userid: string;
-}
-
-interface LikeBody extends CheckBody {
-  likeid: 0 | 1;
-}
-
-export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDeps): Promise<void> {
+export async function newsRoutes(app: RouteScope, { db, clock }: SandboxDeps): Promise<void> {
   const news = newsRepository(db);
   const catalog = catalogRepository(db);
   const now = () => new Date(clock.now()).toISOString();
@@ -28,7 +18,7 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
     return userId !== null && userExists(db, userId) ? userId : null;
   };
 
-  app.get<{ Params: { cityId: string }; Querystring: { pageno: string } }>(
+  app.get(
     '/getnews/:cityId',
     {
       schema: {
@@ -47,7 +37,7 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
     },
   );
 
-  app.post<{ Body: LikeBody }>(
+  app.post(
     '/NewsLike',
     {
       schema: { body: newsLikeBody },
@@ -67,7 +57,7 @@ export async function newsRoutes(app: FastifyInstance, { db, clock }: SandboxDep
     },
   );
 
-  app.post<{ Body: CheckBody }>(
+  app.post(
     '/Newscheck',
     {
       schema: { body: newsCheckBody },

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse, refusal } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { parseId } from '../account/ids.js';
 import { userExists } from '../account/repository.js';
 import { parseCartNo } from '../cart/cart-number.js';
@@ -29,31 +30,6 @@ import {
 } from './schemas.js';
 import { orderRider } from './simulator.js';
 
-// What the strict body schemas hand on: numbers as their text.
-interface AddressBody {
-  address: string;
-  lat: string | null;
-  lng: string | null;
-  user_id: string;
-}
-
-interface OrderBody {
-  user_id: string;
-  payment: string;
-  address: string;
-  cart_no: string;
-  otype: string;
-  notes?: string;
-  ecash: string;
-}
-
-interface RateBody {
-  comment: string;
-  user_id: string;
-  star: string;
-  oid: string;
-}
-
 /** Sends the outcome's refusal with its 4xx status; true when there is none. */
 function refuseUnless<T>(
   reply: FastifyReply,
@@ -64,9 +40,9 @@ function refuseUnless<T>(
 }
 
 /** Order placement. One client address may post only so many orders, as each is kept. */
-async function orderPostRoute(scope: FastifyInstance, { db, clock, settings }: SandboxDeps) {
+async function orderPostRoute(scope: RouteScope, { db, clock, settings }: SandboxDeps) {
   await installPerAddressLimits(scope, 'preHandler');
-  scope.post<{ Querystring: { lat?: string; lng?: string }; Body: OrderBody }>(
+  scope.post(
     '/order',
     {
       schema: { querystring: positionQuery, body: orderBody },
@@ -122,25 +98,18 @@ async function orderPostRoute(scope: FastifyInstance, { db, clock, settings }: S
  */
 export const orderRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock, settings } = deps;
-  app.post<{ Body: AddressBody }>(
-    '/addAddress',
-    { schema: { body: addAddressBody } },
-    (request, reply) => {
-      const { address, lat, lng } = request.body;
-      const userId = parseId(request.body.user_id);
-      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
-      const place = parsePosition(lat, lng);
-      if (place === null) return refuse(reply, 400, 'Please choose the place on the map');
-      const saved = saveAddress(db, clock.now(), { userId, address, ...place });
-      if (!saved.ok) return refusal(saved.error);
-      return { msg: 'done', data: saved.value };
-    },
-  );
+  app.post('/addAddress', { schema: { body: addAddressBody } }, (request, reply) => {
+    const { address, lat, lng } = request.body;
+    const userId = parseId(request.body.user_id);
+    if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
+    const place = parsePosition(lat, lng);
+    if (place === null) return refuse(reply, 400, 'Please choose the place on the map');
+    const saved = saveAddress(db, clock.now(), { userId, address, ...place });
+    if (!saved.ok) return refusal(saved.error);
+    return { msg: 'done', data: saved.value };
+  });
 
-  app.get<{
-    Params: { userId: string };
-    Querystring: { cart_no?: string; lid?: string; lat?: string; lng?: string };
-  }>(
+  app.get(
     '/getAddress/:userId',
     { schema: { params: userParams, querystring: checkoutQuery } },
     (request, reply) => {
@@ -156,22 +125,15 @@ export const orderRoutes: DomainRoutes = async (app, deps) => {
 
   await app.register(async (scope) => orderPostRoute(scope, deps));
 
-  app.get<{ Params: { orderId: string } }>(
-    '/getStatus/:orderId',
-    { schema: { params: orderParams } },
-    (request, reply) => {
-      const orderId = parseId(request.params.orderId);
-      const order = orderId === null ? undefined : findOrder(db, orderId);
-      if (!order) return refuse(reply, 404, 'No such order');
-      const { rider, position } = orderRider(db, order, clock.now(), settings.orderStepSeconds);
-      return statusAnswer(order, rider, position);
-    },
-  );
+  app.get('/getStatus/:orderId', { schema: { params: orderParams } }, (request, reply) => {
+    const orderId = parseId(request.params.orderId);
+    const order = orderId === null ? undefined : findOrder(db, orderId);
+    if (!order) return refuse(reply, 404, 'No such order');
+    const { rider, position } = orderRider(db, order, clock.now(), settings.orderStepSeconds);
+    return statusAnswer(order, rider, position);
+  });
 
-  app.get<{
-    Params: { userId: string };
-    Querystring: { lid?: string; mode?: string; pageno?: string };
-  }>(
+  app.get(
     '/myOrder2/:userId',
     { schema: { params: userParams, querystring: historyQuery } },
     (request, reply) => {
@@ -183,7 +145,7 @@ export const orderRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.get<{ Params: { orderId: string; userId: string }; Querystring: { lid?: string } }>(
+  app.get(
     '/cancelOrder/:orderId/:userId',
     { schema: { params: orderUserParams, querystring: lidQuery } },
     (request) => {
@@ -197,7 +159,7 @@ export const orderRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.post<{ Body: RateBody }>('/rate', { schema: { body: rateBody } }, (request) => {
+  app.post('/rate', { schema: { body: rateBody } }, (request) => {
     const orderId = parseId(request.body.oid);
     const userId = parseId(request.body.user_id);
     if (orderId === null || userId === null) return refusal('No such order');

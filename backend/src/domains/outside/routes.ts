@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { SandboxDeps } from '../../deps.js';
 import { refuse } from '../../http/errors.js';
+import type { RouteScope } from '../../http/schema-types.js';
 import { covidStatsAt } from './covid.js';
 import { colomboTimeDocument } from './time-document.js';
 import { flagsRepository } from './flags.js';
@@ -12,7 +12,7 @@ const ONE_DAY_SECONDS = 86_400;
 
 /** Stand-ins for the services the app calls beside its backend, at the paths its settings name. */
 export async function outsideRoutes(
-  app: FastifyInstance,
+  app: RouteScope,
   { db, clock, settings }: SandboxDeps,
 ): Promise<void> {
   const flags = flagsRepository(db);
@@ -29,7 +29,7 @@ export async function outsideRoutes(
   });
 
   // Only existence counts: a switched-on flag answers 200, a switched-off one 404.
-  app.get<{ Params: { flag: string } }>(
+  app.get(
     '/outside/flags/:flag',
     {
       schema: {
@@ -48,7 +48,7 @@ export async function outsideRoutes(
     },
   );
 
-  app.get<{ Querystring: { latlng: string; key?: string } }>(
+  app.get(
     '/outside/maps/maps/api/geocode/json',
     {
       schema: {
@@ -72,7 +72,7 @@ export async function outsideRoutes(
 
   const coordinate = (digits: number) =>
     ({ type: 'string', pattern: `^[0-9]{1,${digits}}$` }) as const;
-  app.get<{ Params: { z: string; x: string; y: string } }>(
+  app.get(
     '/outside/tiles/:z/:x/:y.svg',
     {
       schema: {

@@ -449,7 +449,9 @@ describe('FoodPage', () => {
     await open();
     await answerAll();
     const scroll = (scrollTop: number) => {
-      page.onScroll({ detail: { scrollTop } } as never);
+      fixture.debugElement
+        .query(By.css('ion-content'))
+        .triggerEventHandler('ionScroll', { detail: { scrollTop } });
       fixture.detectChanges();
       return text('app-home-toolbar .words');
     };

@@ -3,6 +3,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { homeSelector } from '../../core/operations';
+import { DeviceStore } from '../../core/device-store';
 import { EventBus } from '../../core/event-bus';
 import type { AppTexts } from '../../../../protocol/catalog';
 import { LoadFailed } from '../../ui/load-failed/load-failed';
@@ -17,7 +18,7 @@ import type { HomeRecord } from '../home/home-record';
 import { HomeToolbar } from '../home/home-toolbar';
 import { ListHeading } from '../home/list-heading';
 import { NothingFound } from '../home/nothing-found';
-import { StoreHome } from '../home/store-home';
+import { injectStoreHome } from '../home/store-home';
 
 /** Once an answer is on screen, "Go Back" waits this long before it asks again. */
 const FIRST_SHOW_WAIT_MS = 500;
@@ -45,27 +46,30 @@ const isTexts = (text: unknown): text is AppTexts =>
   templateUrl: './food.page.html',
   styleUrl: './food.page.scss',
 })
-export class FoodPage extends StoreHome implements ViewDidEnter {
+export class FoodPage implements ViewDidEnter {
+  private readonly device = inject(DeviceStore);
   private readonly events = inject(EventBus);
 
-  protected readonly kind = 0;
+  protected readonly home = injectStoreHome({
+    kind: 0,
+    arrived: (record) => this.answerShown(record),
+  });
   /** The screen width the main tab screen stored, read once. */
   protected readonly pagewidth = this.device.get('width');
   protected readonly carouselForm = foodCarouselForm(this.pagewidth);
   private answerReceived = false;
 
   constructor() {
-    super();
     this.firstShowLoad();
   }
 
   ionViewDidEnter(): void {
     if (this.device.get('FoodLocatioChanged') === '1') {
       this.firstShowLoad();
-      this.city_name.set(this.device.get('city_name'));
+      this.home.city_name.set(this.device.get('city_name'));
       this.device.remove('FoodLocatioChanged');
     }
-    this.showDefaultList();
+    this.home.showDefaultList();
   }
 
   /**
@@ -73,20 +77,18 @@ export class FoodPage extends StoreHome implements ViewDidEnter {
    * selected would put every store under its card.
    */
   firstShowLoad(): void {
-    this.leaveBanner();
-    this.city_name.set(this.device.get('city_name'));
-    if (!this.answerReceived) this.loadData(homeSelector.all);
-    else this.later(FIRST_SHOW_WAIT_MS, () => this.loadData(homeSelector.all));
+    this.home.leaveBanner();
+    this.home.city_name.set(this.device.get('city_name'));
+    if (!this.answerReceived) this.home.loadData(homeSelector.all);
+    else this.home.later(FIRST_SHOW_WAIT_MS, () => this.home.loadData(homeSelector.all));
   }
 
-  protected answerArrived(record: HomeRecord): void {
-    this.data.set(record);
+  private answerShown(record: HomeRecord): void {
     // An answer without texts leaves the stored ones, and the side menu, as they were.
     if (isTexts(record.text)) {
       this.events.publish('text', record.text);
       this.device.setJson('app_text', record.text);
     }
     this.answerReceived = true;
-    this.refreshing.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,13 +10,13 @@ import { StoreRow } from '../../ui/store-row/store-row';
 import { SmallTrendingCard } from '../../ui/trending/small-trending-card';
 import { BannerCarousel } from '../banner-carousel/banner-carousel';
 import { HomeHeading } from '../home/home-heading';
+import { DeviceStore } from '../../core/device-store';
 import { homeSelector } from '../../core/operations';
 import { copyForCity } from '../home/city-copy';
-import type { HomeRecord } from '../home/home-record';
 import { HomeToolbar } from '../home/home-toolbar';
 import { ListHeading } from '../home/list-heading';
 import { NothingFound } from '../home/nothing-found';
-import { StoreHome } from '../home/store-home';
+import { injectStoreHome } from '../home/store-home';
 
 /** The trending block follows this row of the list (counted from 1). */
 export const TRENDING_BLOCK_AFTER = 5;
@@ -41,22 +41,23 @@ export const TRENDING_BLOCK_AFTER = 5;
   templateUrl: './goods.page.html',
   styleUrl: './goods.page.scss',
 })
-export class GoodsPage extends StoreHome implements ViewDidEnter {
-  protected readonly kind = 1;
+export class GoodsPage implements ViewDidEnter {
+  private readonly device = inject(DeviceStore);
+
+  protected readonly home = injectStoreHome({ kind: 1 });
   protected readonly trendingAfterIndex = TRENDING_BLOCK_AFTER - 1;
 
   constructor() {
-    super();
-    this.currentfilter.set('default');
-    this.city_name.set(this.device.get('city_name'));
+    this.home.currentfilter.set('default');
+    this.home.city_name.set(this.device.get('city_name'));
     this.showCopy();
   }
 
   ionViewDidEnter(): void {
     if (this.device.get('GoodsLocatioChanged') === '1') {
-      this.city_name.set(this.device.get('city_name'));
+      this.home.city_name.set(this.device.get('city_name'));
     }
-    this.showDefaultList();
+    this.home.showDefaultList();
   }
 
   /**
@@ -64,26 +65,21 @@ export class GoodsPage extends StoreHome implements ViewDidEnter {
    * left selected would put every store under its card.
    */
   firstShow(): void {
-    this.leaveBanner();
-    this.city_name.set(this.device.get('city_name'));
+    this.home.leaveBanner();
+    this.home.city_name.set(this.device.get('city_name'));
     // With no copy of this city the placeholders would stay until the next activation.
-    if (!this.showCopy()) this.loadData(homeSelector.all);
+    if (!this.showCopy()) this.home.loadData(homeSelector.all);
   }
 
   OpenCategory(category: CategoryRecord): void {
     this.device.setJson('cate', category);
-    this.go('/category');
-  }
-
-  protected answerArrived(record: HomeRecord): void {
-    this.data.set(record);
-    this.refreshing.set(false);
+    this.home.go('/category');
   }
 
   /** The preloaded list, when it was loaded for the stored city; tells whether there was one. */
   private showCopy(): boolean {
     const copy = copyForCity(this.device.getJson('goodsData'), this.device.value('city_id'));
-    this.data.set(copy && this.inShownOrder(copy));
+    this.home.data.set(copy && this.home.inShownOrder(copy));
     return copy !== null;
   }
 }

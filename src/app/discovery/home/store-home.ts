@@ -1,4 +1,4 @@
-import { computed, Directive, effect, inject, signal } from '@angular/core';
+import { computed, effect, inject, signal } from '@angular/core';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { callerQueries, homeSelector } from '../../core/operations';
@@ -35,50 +35,55 @@ export function bannerHasLink(banner: BannerRecord): boolean {
   return !NO_LINK.includes(link);
 }
 
-/**
- * What the food and goods homes share: loading a list of one store kind, banners, the sort dialog
- * and sorting, refresh, scrolling, and opening a store.
- */
-@Directive()
-export abstract class StoreHome {
-  protected readonly server = inject(ServerClient);
-  protected readonly device = inject(DeviceStore);
-  protected readonly nav = inject(NavController);
-  private readonly sortDialog = inject(SortDialog);
-
+/** What a home screen makes of its list. */
+export interface StoreHomeOptions {
   /** 0 food stores, 1 goods stores. */
-  protected abstract readonly kind: 0 | 1;
+  kind: 0 | 1;
+  /** The screen's own use of a list that arrived, after it is shown. */
+  arrived?: (record: HomeRecord) => void;
+}
+
+/**
+ * The list a food or goods home shows and what its taps do: loading a list of one store kind,
+ * banners, the sort dialog and sorting, refresh, scrolling, and opening a store. Made with the
+ * screen, in its injection context, by `injectStoreHome`.
+ */
+export class StoreHome {
+  private readonly server = inject(ServerClient);
+  private readonly device = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly sortDialog = inject(SortDialog);
 
   /**
    * The list shown. The screen asks for it twice as it opens, and an answer like the one shown
    * changes nothing: the rows are not built again.
    */
-  protected readonly data = signal<HomeRecord | null>(null, { equal: sameRecord });
+  readonly data = signal<HomeRecord | null>(null, { equal: sameRecord });
   /** The picture of the selected banner; empty while none is selected. */
-  protected readonly currentBanner = signal('');
-  protected readonly currentfilter = signal('Default');
+  readonly currentBanner = signal('');
+  readonly currentfilter = signal('Default');
   /** The chosen sort while it waits to apply. */
-  protected readonly filterPress = signal<SortCode | null>(null);
-  protected readonly refreshing = signal(true);
+  readonly filterPress = signal<SortCode | null>(null);
+  readonly refreshing = signal(true);
   /** The last load gave nothing; with no list to show, the screen says so instead of shimmering. */
-  protected readonly loadFailed = signal(false);
-  protected readonly city_name = signal<string | null>(null);
-  protected readonly lablevisibleScroll = signal(false);
+  readonly loadFailed = signal(false);
+  readonly city_name = signal<string | null>(null);
+  readonly lablevisibleScroll = signal(false);
 
-  protected readonly bannerSelected = computed(() => this.currentBanner() !== '');
+  readonly bannerSelected = computed(() => this.currentBanner() !== '');
 
   /** Timers that go with the screen. */
-  protected readonly later = screenTimers();
+  readonly later = screenTimers();
 
   /** Whether the rows past the first few are built yet; once they are, every list shows whole. */
   private readonly restBuilt = signal(false);
   /** The rows of the list shown. */
-  protected readonly shownStores = computed(() => {
+  readonly shownStores = computed(() => {
     const stores = this.data()?.store ?? [];
     return this.restBuilt() ? stores : stores.slice(0, FIRST_ROWS);
   });
 
-  constructor() {
+  constructor(private readonly options: StoreHomeOptions) {
     let asked = false;
     effect(() => {
       if (asked || !this.data()) return;
@@ -103,7 +108,7 @@ export abstract class StoreHome {
     this.pending.push(query);
     this.loadFailed.set(false);
     const settled = () => this.pending.splice(this.pending.indexOf(query), 1);
-    this.server.homepage(this.kind, query).then(
+    this.server.homepage(this.options.kind, query).then(
       (answer) => {
         settled();
         if (!this.isCurrent(query)) return;
@@ -160,30 +165,30 @@ export abstract class StoreHome {
 
   /** Both keys are in place before the store menu reads them. */
   itemPage(store: StoreRecord): void {
-    this.device.set('AddCartType', String(this.kind));
+    this.device.set('AddCartType', String(this.options.kind));
     this.device.setJson('menu_item', store);
     this.go('/item');
   }
 
-  protected openCity(): void {
+  openCity(): void {
     this.go('/city');
   }
 
   /** Back to the default list: no banner, the "Default" label. */
-  protected showDefaultList(): void {
+  showDefaultList(): void {
     this.useDefaultOrder();
     this.leaveBanner();
     this.loadData(homeSelector.all);
   }
 
   /** The default list becomes the one the screen stands for; its answers apply again. */
-  protected leaveBanner(): void {
+  leaveBanner(): void {
     this.currentBanner.set('');
     this.currentSelector = homeSelector.all;
   }
 
   /** A list to show, in the order the label names. */
-  protected inShownOrder(record: HomeRecord): HomeRecord {
+  inShownOrder(record: HomeRecord): HomeRecord {
     const store = openFirst(record.store);
     return { ...record, store: this.currentOrder ? sortStores(store, this.currentOrder) : store };
   }
@@ -216,11 +221,19 @@ export abstract class StoreHome {
     this.loadFailed.set(true);
   }
 
-  protected go(path: string): void {
+  go(path: string): void {
     // A refused navigation leaves this screen as it is.
     this.nav.navigateForward(path).catch(() => undefined);
   }
 
-  /** What the screen does with a list that arrived, already in the order shown. */
-  protected abstract answerArrived(record: HomeRecord): void;
+  private answerArrived(record: HomeRecord): void {
+    this.data.set(record);
+    this.options.arrived?.(record);
+    this.refreshing.set(false);
+  }
+}
+
+/** The home list of a screen being made; call it where the screen's fields are set. */
+export function injectStoreHome(options: StoreHomeOptions): StoreHome {
+  return new StoreHome(options);
 }

@@ -10,6 +10,11 @@ export class FakeModal {
     return Promise.resolve(true);
   }
 
+  /** What each dismissal handed on, once settled: a cart dialog hands on its post's answer. */
+  handedBack(): Promise<unknown[]> {
+    return Promise.all(this.dismissals.map(({ data }) => data));
+  }
+
   get closed(): boolean {
     return this.dismissals.length > 0;
   }

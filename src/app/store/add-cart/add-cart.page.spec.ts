@@ -290,7 +290,7 @@ describe('AddCartPage', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(modal.closed).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(modal.dismissals).toEqual([{ data: answer }]);
+      expect(await modal.handedBack()).toEqual([answer]);
       expect(feedback.openLoadings()).toHaveLength(0);
     });
 
@@ -298,17 +298,19 @@ describe('AddCartPage', () => {
       ['answered after the 2000 ms', 'late', []],
       ['failed for good', 'fail', ['Could not update your cart. Please try again.']],
     ])(
-      'closes without an answer when the post is %s, and then says so if it failed',
+      'closes at 2000 ms with a post %s still open, hands on what it comes to, and says so if it failed',
       async (_, outcome, toasts) => {
         await openAndPost();
         await vi.advanceTimersByTimeAsync(2000);
-        expect(modal.dismissals).toEqual([{ data: undefined }]);
+        expect(modal.closed).toBe(true);
         fixture.destroy();
         // The retries take longer than the dialog stays open: the customer is elsewhere by then.
         const post = server.lastCall('addToCartNew')!;
+        const late = { data: summaryFixture({ count: 1, total: 150 }) };
         if (outcome === 'fail') post.reject(new Error('down'));
-        else post.resolve({ data: summaryFixture() });
+        else post.resolve(late);
         await settle();
+        expect(await modal.handedBack()).toEqual([outcome === 'fail' ? undefined : late]);
         expect(feedback.toasts).toEqual(
           toasts.map((message) => ({ message, duration: 3000, position: 'top' })),
         );
@@ -389,7 +391,7 @@ describe('AddCartPage', () => {
       const answer = { msg: 'done', data: summaryFixture({ count: 1, total: 150 }) };
       server.lastCall('addToCartNew')!.resolve(answer);
       await vi.advanceTimersByTimeAsync(2000);
-      expect(modal.dismissals).toEqual([{ data: answer }]);
+      expect(await modal.handedBack()).toEqual([answer]);
       expect(device.getJson('currentcart')).toEqual(STORE);
     });
 
@@ -456,7 +458,7 @@ describe('AddCartPage', () => {
       await open(itemFixture(9, { s_price: 150 }));
       await click('app-quantity-stepper .more');
       await click('ion-header .cancel');
-      expect(modal.dismissals).toEqual([{ data: undefined }]);
+      expect(await modal.handedBack()).toEqual([undefined]);
       expect(server.calls('addToCartNew')).toHaveLength(0);
       expect(device.get('CartStoreType')).toBeNull();
     });
@@ -472,7 +474,7 @@ describe('AddCartPage', () => {
       backButton.press();
       expect(below).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);
-      expect(modal.dismissals).toEqual([{ data: answer }]);
+      expect(await modal.handedBack()).toEqual([answer]);
       backButton.press();
       expect(below).toHaveBeenCalledTimes(1);
     });
@@ -483,7 +485,7 @@ describe('AddCartPage', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(modal.closed).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(modal.dismissals).toEqual([{ data: undefined }]);
+      expect(await modal.handedBack()).toEqual([undefined]);
     });
   });
 });

@@ -81,7 +81,7 @@ describe('Addcart2Page', () => {
   it('closes at once, posting nothing, from its back arrow', async () => {
     await open(itemFixture(4, { s_price: 260 }));
     await click('.hero .back');
-    expect(TestBed.inject(FakeModal).dismissals).toEqual([{ data: undefined }]);
+    expect(await TestBed.inject(FakeModal).handedBack()).toEqual([undefined]);
     expect(server.calls('addToCartNew')).toHaveLength(0);
   });
 

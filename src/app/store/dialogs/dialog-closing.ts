@@ -9,9 +9,11 @@ export const DIALOG_BACK_PRIORITY = 10;
 export const CLOSING_DELAY_MS = 2000;
 
 /**
- * How a cart dialog closes: at once without an answer, or after the closing delay with the
- * answer held by then. It owns the hardware back button while the dialog is open. Provide it in
- * the dialog's own `providers`.
+ * How a cart dialog closes: at once without an answer, or after the closing delay. It hands the
+ * screen below the answer of its post, which may come after it closed: an answer that takes
+ * longer than the delay still reaches the screen, which would otherwise show the cart as it was.
+ * It owns the hardware back button while the dialog is open. Provide it in the dialog's own
+ * `providers`.
  */
 @Injectable()
 export class DialogClosing<T> {
@@ -20,27 +22,29 @@ export class DialogClosing<T> {
   private readonly releaseBackButton = inject(HardwareBackButton).handle(DIALOG_BACK_PRIORITY, () =>
     this.closeLater(),
   );
-  private held: T | undefined;
+  /** The last post's answer; nothing for a failed post, or before any post. */
+  private answer: Promise<T | undefined> = Promise.resolve(undefined);
   private closed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.releaseBackButton());
   }
 
-  /** Keeps the latest answer; one that arrives after the dialog closed is dropped. */
-  hold(answer: T): void {
-    if (!this.closed) this.held = answer;
+  /** The dialog posted: it closes after the delay, handing on the post's answer when it comes. */
+  posted(answer: Promise<T>): void {
+    this.answer = answer.catch(() => undefined);
+    this.closeLater();
   }
 
   closeNow(): void {
-    this.close(undefined);
+    this.close(Promise.resolve(undefined));
   }
 
   closeLater(ms = CLOSING_DELAY_MS): void {
-    this.later(ms, () => this.close(this.held));
+    this.later(ms, () => this.close(this.answer));
   }
 
-  private close(answer: T | undefined): void {
+  private close(answer: Promise<T | undefined>): void {
     if (this.closed) return;
     this.closed = true;
     this.releaseBackButton();

@@ -35,7 +35,7 @@ export class StoreDialogs {
   private readonly injector = inject(Injector);
   private readonly device = inject(DeviceStore);
 
-  /** The server's answer to the dialog's post, or nothing when it closed without one. */
+  /** The server's answer to the dialog's post, once it came, or nothing when there was none. */
   async addToCart(dialog: AddDialogName, item: StoreItem): Promise<CartAnswer | undefined> {
     const component = await ADD_DIALOGS[dialog]();
     return this.open<CartAnswer>(component, `Add To Cart: ${item.name}`, [
@@ -43,7 +43,7 @@ export class StoreDialogs {
     ]);
   }
 
-  /** Settles when the entry dialog has closed, however it closed. */
+  /** Settles when the entry dialog has closed, however it closed, and its post has settled. */
   async editEntry(edit: EntryEdit): Promise<void> {
     await this.open(await optionPage(), `Edit Cart: ${edit.entry.item}`, [
       { provide: DIALOG_ENTRY, useValue: edit },
@@ -73,8 +73,9 @@ export class StoreDialogs {
       injector: Injector.create({ providers, parent: this.injector }),
     });
     await modal.present();
-    // The screen below reacts as the dialog starts to leave, not after its animation.
-    const { data } = await modal.onWillDismiss<T>();
+    // The screen below reacts as the dialog starts to leave, not after its animation; a cart
+    // dialog hands on its post's answer, which may follow.
+    const { data } = await modal.onWillDismiss<T | Promise<T | undefined>>();
     return data;
   }
 }

@@ -112,7 +112,7 @@ export class VariantCart {
   }
 
   /**
-   * Posts every variant's wanted quantity and closes 2000 ms later with the answer held then;
+   * Posts every variant's wanted quantity and closes 2000 ms later, handing on the answer;
    * first asks when the post would empty a cart of another store.
    */
   addToCart(): void {
@@ -140,17 +140,17 @@ export class VariantCart {
     this.showLoadingFor(CLOSING_DELAY_MS);
     const lines = this.cartLines();
     const fillsTheCart = addsToCart(lines);
-    this.server.addToCartNew(lines).then(
-      (answer) => {
+    const answer = this.server.addToCartNew(lines);
+    answer.then(
+      (answered) => {
         // Only a cart the backend took this store's items into belongs to this store now: a
         // failed, refused or all-zero post leaves the cart, and the store it names, as they were.
-        if (fillsTheCart && answer?.msg !== 'error') this.markCartStore();
-        this.closing.hold(answer);
+        if (fillsTheCart && answered?.msg !== 'error') this.markCartStore();
       },
-      // The cart stays as it was; the dialog closes without an answer.
+      // The cart stays as it was; the dialog hands on no answer.
       () => tellCartUpdateFailed(this.feedback),
     );
-    this.closing.closeLater();
+    this.closing.posted(answer);
   }
 
   private cartLines(): CartLine[] {

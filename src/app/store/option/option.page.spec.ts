@@ -80,7 +80,7 @@ describe('OptionPage', () => {
     const answer = { msg: 'done', data: summaryFixture({ count: 3 }) };
     server.lastCall('addToCartNew')!.resolve(answer);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(modal.dismissals).toEqual([{ data: answer }]);
+    expect(await modal.handedBack()).toEqual([answer]);
     // It leaves the cart's store and kind as they were.
     const device = TestBed.inject(DeviceStore);
     expect([device.get('CartStoreType'), device.get('currentcart')]).toEqual(['1', '{"id":3}']);
@@ -95,13 +95,16 @@ describe('OptionPage', () => {
       await open(entryFixture());
       await click('app-total-footer ion-button');
       await vi.advanceTimersByTimeAsync(2000);
-      expect(modal.dismissals).toEqual([{ data: undefined }]);
+      expect(modal.closed).toBe(true);
       fixture.destroy();
       expect(feedback.openLoadings()).toHaveLength(1);
 
       const call = server.lastCall('addToCartNew')!;
-      if (how === 'resolve') call.resolve({ data: summaryFixture() });
+      const answer = { data: summaryFixture() };
+      if (how === 'resolve') call.resolve(answer);
       else call.reject(new Error('down'));
+      // The answer that came after the dialog closed still reaches the cart screen.
+      expect(await modal.handedBack()).toEqual([how === 'resolve' ? answer : undefined]);
       await vi.advanceTimersByTimeAsync(1199);
       expect(feedback.openLoadings()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
@@ -113,7 +116,7 @@ describe('OptionPage', () => {
   it('" Cancel " closes at once without posting; the back button after 2000 ms', async () => {
     await open(entryFixture());
     await click('ion-header .cancel');
-    expect(modal.dismissals).toEqual([{ data: undefined }]);
+    expect(await modal.handedBack()).toEqual([undefined]);
     expect(server.calls('addToCartNew')).toHaveLength(0);
 
     TestBed.resetTestingModule();
@@ -122,6 +125,6 @@ describe('OptionPage', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(modal.closed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(modal.dismissals).toEqual([{ data: undefined }]);
+    expect(await modal.handedBack()).toEqual([undefined]);
   });
 });

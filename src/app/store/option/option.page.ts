@@ -80,7 +80,7 @@ export class OptionPage {
     this.quantity.set(0);
   }
 
-  /** Posts the entry's new quantity; the dialog closes 2000 ms later with the answer held then. */
+  /** Posts the entry's new quantity; the dialog closes 2000 ms later, handing on the answer. */
   saveCartItem(): void {
     const loading = this.feedback.showLoading();
     const line: CartLine = {
@@ -95,17 +95,12 @@ export class OptionPage {
     // The indicator may outlast the dialog, so its timer is not tied to the dialog's life; it
     // closes however the post ends.
     const closeIndicator = () => setTimeout(() => void loading.close(), SAVED_INDICATOR_MS);
-    this.server.addToCartNew([line]).then(
-      (answer) => {
-        this.closing.hold(answer);
-        closeIndicator();
-      },
-      () => {
-        closeIndicator();
-        tellCartUpdateFailed(this.feedback);
-      },
-    );
-    this.closing.closeLater();
+    const answer = this.server.addToCartNew([line]);
+    answer.then(closeIndicator, () => {
+      closeIndicator();
+      tellCartUpdateFailed(this.feedback);
+    });
+    this.closing.posted(answer);
   }
 
   cancel(): void {
