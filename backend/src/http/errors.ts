@@ -6,9 +6,23 @@ export function refusal(error: string): Refusal {
   return { msg: 'error', error };
 }
 
-/** Sends a refusal with a 4xx status; use for rule violations the client should see. */
-export function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {
-  return reply.code(status).send(refusal(error));
+/**
+ * Sets a 4xx status and gives the refusal to answer with; use for rule violations the client
+ * should see. A handler returns it, so that it is checked against the route's answers.
+ */
+export function refuse(reply: FastifyReply, status: number, error: string): Refusal {
+  reply.code(status);
+  return refusal(error);
+}
+
+/** A request refused with a 4xx status, thrown where a helper cannot hand a refusal back. */
+export class RefusedRequest extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -76,9 +90,13 @@ export function frameworkRefusal(
   reply: FastifyReply,
 ): void {
   reply.headers(BARE_REFUSAL_HEADERS);
-  if (error.code === 'FST_ERR_BAD_URL') refuse(reply, 400, 'The address is not valid');
-  else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') refuse(reply, 414, 'The address is too long');
-  else refuse(reply, error.statusCode ?? 400, 'The request is not valid');
+  const [status, text] =
+    error.code === 'FST_ERR_BAD_URL'
+      ? [400, 'The address is not valid']
+      : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? [414, 'The address is too long']
+        : [error.statusCode ?? 400, 'The request is not valid'];
+  reply.send(refuse(reply, status, text));
 }
 
 const CLIENT_ERRORS: Record<string, [status: number, reason: string, error: string]> = {
@@ -115,6 +133,6 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
   socket.destroy(error);
 }
 
-export function notFound(reply: FastifyReply, method: string, url: string): FastifyReply {
+export function notFound(reply: FastifyReply, method: string, url: string): Refusal {
   return refuse(reply, 404, `No such resource: ${method} ${url.split('?')[0]}`);
 }

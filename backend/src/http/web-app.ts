@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { refusalSchema } from '../../../protocol/wire.js';
 import { notFound } from './errors.js';
 import { DOCUMENT_ONLY_HEADERS } from './security.js';
 
@@ -29,6 +30,27 @@ const REVALIDATED = new Set([
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
 
 /**
+ * What the route of the built app's files answers: a file (a page, script, style sheet, font,
+ * picture or the service worker's list), or "not modified" when the client's copy is still it.
+ */
+const FILE_ANSWERS = {
+  '2xx': {
+    content: {
+      '*/*': {
+        schema: {
+          type: 'string',
+          description:
+            'A file of the built app, of the type its name says (pre-compressed where the build made it).',
+        },
+      },
+    },
+  },
+  '3xx': { content: { '*/*': { schema: { description: 'Not modified: nothing is sent.' } } } },
+  '4xx': refusalSchema,
+  '5xx': refusalSchema,
+} as const;
+
+/**
  * Serves the built app as a production host would: pre-compressed files where the build made
  * them, long-lived caching for hashed files, the entry page and the service worker's files
  * revalidated every time, and a fallback to `index.html` for the app's own routes.
@@ -42,6 +64,10 @@ async function serveWebApp(app: FastifyInstance, root: string): Promise<boolean>
       for (const header of DOCUMENT_ONLY_HEADERS) reply.raw.removeHeader(header);
     }
     done(null, payload);
+  });
+  // The plugin takes no schema for its route; it is declared as the route is added.
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/*') route.schema = { ...route.schema, response: FILE_ANSWERS };
   });
   await app.register(fastifyStatic, {
     root,

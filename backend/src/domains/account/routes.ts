@@ -1,4 +1,12 @@
 import type { FastifyRequest } from 'fastify';
+import {
+  otpAnswerSchema,
+  phoneSignupAnswerSchema,
+  recoveryAnswerSchema,
+  userRecordSchema,
+} from '../../../../protocol/account.js';
+import { answerSchema, outcomeSchema } from '../../../../protocol/wire.js';
+import { answers, answersOrRule } from '../../http/answers.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import type { SandboxDeps } from '../../deps.js';
 import { refusal, refuse } from '../../http/errors.js';
@@ -58,7 +66,7 @@ async function codeRequestRoutes(
   scope.post(
     '/signupnumber',
     {
-      schema: { body: signupBody },
+      schema: { body: signupBody, response: answers(phoneSignupAnswerSchema) },
       config: {
         rateLimit: perAddressLimit(
           settings.signupPerAddress,
@@ -75,7 +83,7 @@ async function codeRequestRoutes(
   scope.post(
     '/forgot',
     {
-      schema: { body: forgotBody },
+      schema: { body: forgotBody, response: answers(recoveryAnswerSchema) },
       config: {
         rateLimit: perAddressLimit(
           settings.forgotPerAddress,
@@ -118,49 +126,72 @@ export const accountRoutes: DomainRoutes = async (app, deps) => {
   const logins = new AnswerReplay<LoginAnswer>();
   const recoveries = new AnswerReplay<RecoveryHandle>();
 
-  app.post('/otpverify', { schema: { body: otpVerifyBody } }, (request) =>
-    answer(
-      verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp), {
-        client: clientOf(request),
-        address: request.ip,
-        answers: logins,
-      }),
-    ),
-  );
-
-  app.post('/tokenVerify', { schema: { body: tokenVerifyBody } }, (request) =>
-    tokenBelongsTo(db, clock.now(), request.body.token, request.body.user_id)
-      ? { msg: 'done' }
-      : refusal('Your login has expired, please log in again'),
-  );
-
-  app.post('/verify', { schema: { body: verifyBody } }, (request) => {
-    const otp = enteredCode(request.body.otp?.trim() ?? null);
-    const sender = { client: clientOf(request), address: request.ip, answers: recoveries };
-    return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp, sender));
-  });
-
-  app.post('/updatePassword', { schema: { body: updatePasswordBody } }, (request) =>
-    answer(
-      setRecoveredPassword(
-        db,
-        clock.now(),
-        { handle: request.body.user_id ?? '', password: request.body.password },
-        settings.passwordHashCost,
+  app.post(
+    '/otpverify',
+    { schema: { body: otpVerifyBody, response: answers(otpAnswerSchema) } },
+    (request) =>
+      answer(
+        verifyLoginCode(db, clock.now(), request.body.phone, enteredCode(request.body.otp), {
+          client: clientOf(request),
+          address: request.ip,
+          answers: logins,
+        }),
       ),
-    ),
   );
 
-  app.get('/userinfo/:userId', { schema: { params: userParams } }, (request, reply) => {
-    const userId = parseId(request.params.userId);
-    const user = userId === null ? undefined : findUser(db, userId);
-    if (!user) return refuse(reply, 404, 'No such user');
-    return { data: userRecord(user) };
-  });
+  app.post(
+    '/tokenVerify',
+    { schema: { body: tokenVerifyBody, response: answers(outcomeSchema) } },
+    (request) =>
+      tokenBelongsTo(db, clock.now(), request.body.token, request.body.user_id)
+        ? { msg: 'done' }
+        : refusal('Your login has expired, please log in again'),
+  );
+
+  app.post(
+    '/verify',
+    { schema: { body: verifyBody, response: answers(recoveryAnswerSchema) } },
+    (request) => {
+      const otp = enteredCode(request.body.otp?.trim() ?? null);
+      const sender = { client: clientOf(request), address: request.ip, answers: recoveries };
+      return answer(verifyRecoveryCode(db, clock.now(), request.body.user_id ?? '', otp, sender));
+    },
+  );
+
+  app.post(
+    '/updatePassword',
+    { schema: { body: updatePasswordBody, response: answers(outcomeSchema) } },
+    (request) =>
+      answer(
+        setRecoveredPassword(
+          db,
+          clock.now(),
+          { handle: request.body.user_id ?? '', password: request.body.password },
+          settings.passwordHashCost,
+        ),
+      ),
+  );
+
+  app.get(
+    '/userinfo/:userId',
+    { schema: { params: userParams, response: answers(answerSchema(userRecordSchema)) } },
+    (request, reply) => {
+      const userId = parseId(request.params.userId);
+      const user = userId === null ? undefined : findUser(db, userId);
+      if (!user) return refuse(reply, 404, 'No such user');
+      return { data: userRecord(user) };
+    },
+  );
 
   app.post(
     '/updateInfo/:userId',
-    { schema: { params: userParams, body: updateInfoBody } },
+    {
+      schema: {
+        params: userParams,
+        body: updateInfoBody,
+        response: answersOrRule(answerSchema(userRecordSchema)),
+      },
+    },
     (request, reply) => {
       const userId = parseId(request.params.userId);
       if (userId === null || !findUser(db, userId)) return refuse(reply, 404, 'No such user');

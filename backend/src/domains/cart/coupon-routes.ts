@@ -1,18 +1,24 @@
+import { cartDetailSchema, couponSchema } from '../../../../protocol/cart.js';
+import { answerSchema } from '../../../../protocol/wire.js';
+import { answers, answersOrRule, listOf } from '../../http/answers.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refusal } from '../../http/errors.js';
 import { applyCouponToCart, offersForCart } from './coupon-use.js';
-import { cartNoOrRefuse, cartParams } from './http.js';
+import { cartParams, pathCartNo } from './http.js';
 import { cartNoParam, cartViewQuery, idParam } from './schemas.js';
 import { cartDetail } from './totals.js';
 import { isRefused } from './types.js';
 
 /** The offers dialog's list and applying a chosen coupon to the cart. */
 export const couponRoutes: DomainRoutes = (app, { db, clock }) => {
-  app.get('/getOffer/:cartNo', { schema: { params: cartParams } }, (request, reply) => {
-    const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-    if (cartNo === undefined) return reply;
-    return { data: offersForCart(db, cartNo, clock.now()) };
-  });
+  app.get(
+    '/getOffer/:cartNo',
+    { schema: { params: cartParams, response: answers(answerSchema(listOf(couponSchema))) } },
+    (request) => {
+      const cartNo = pathCartNo(request.params.cartNo);
+      return { data: offersForCart(db, cartNo, clock.now()) };
+    },
+  );
 
   app.get(
     '/applyCoupen/:couponId/:cartNo',
@@ -24,11 +30,11 @@ export const couponRoutes: DomainRoutes = (app, { db, clock }) => {
           properties: { couponId: idParam, cartNo: cartNoParam },
         },
         querystring: cartViewQuery,
+        response: answersOrRule(answerSchema(cartDetailSchema)),
       },
     },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
+    (request) => {
+      const cartNo = pathCartNo(request.params.cartNo);
       const now = clock.now();
       const applied = db.transaction(() =>
         applyCouponToCart(db, Number(request.params.couponId), cartNo, now),

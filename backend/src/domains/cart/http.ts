@@ -1,5 +1,4 @@
-import type { FastifyReply } from 'fastify';
-import { refuse } from '../../http/errors.js';
+import { RefusedRequest } from '../../http/errors.js';
 import { parseCartNo } from './cart-number.js';
 import { cartNoParam } from './schemas.js';
 
@@ -9,10 +8,9 @@ export const cartParams = {
   properties: { cartNo: cartNoParam },
 } as const;
 
-/** The cart number of a path, null for "null"; refuses (and gives undefined) when out of range. */
-export function cartNoOrRefuse(reply: FastifyReply, text: string): number | null | undefined {
+/** The cart number of a path, null for "null"; a number out of range is refused with 400. */
+export function pathCartNo(text: string): number | null {
   const cartNo = parseCartNo(text);
-  if (cartNo !== 'invalid') return cartNo;
-  refuse(reply, 400, 'Invalid cart number');
-  return undefined;
+  if (cartNo === 'invalid') throw new RefusedRequest(400, 'Invalid cart number');
+  return cartNo;
 }

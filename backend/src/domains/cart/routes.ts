@@ -1,12 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  cartCountAnswerSchema,
+  cartDetailSchema,
+  cartSummarySchema,
+} from '../../../../protocol/cart.js';
+import { answerSchema, numberLikeSchema } from '../../../../protocol/wire.js';
 import type { SandboxDeps } from '../../deps.js';
+import { answers, answersOrRule } from '../../http/answers.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import type { RouteScope, Validated } from '../../http/schema-types.js';
 import { runningOrderCount } from '../orders/running.js';
 import { postCartLines, startsNewCart, type PostedLine } from './cart-post.js';
-import { cartNoOrRefuse, cartParams } from './http.js';
+import { cartParams, pathCartNo } from './http.js';
 import { lineQty } from './repository.js';
 import {
   cartLinesBody,
@@ -22,6 +29,9 @@ type SingleLine = Validated<typeof singleCartLineSchema>;
 
 /** The one line `/addToCart` takes; without a quantity it means one. */
 const singleLine = (line: SingleLine): PostedLine[] => [{ ...line, qty: line.qty ?? '1' }];
+
+/** A post answers the cart as it is now, or the new-cart limit's refusal. */
+const postAnswers = answersOrRule(answerSchema(cartSummarySchema));
 
 /**
  * The item dialogs' posts. Anyone may start a cart under any number, and each is kept for a month,
@@ -47,7 +57,7 @@ async function cartPostRoutes(scope: RouteScope, { db, clock, settings }: Sandbo
   scope.post(
     '/addToCartNew',
     {
-      schema: { body: cartLinesBody },
+      schema: { body: cartLinesBody, response: postAnswers },
       config: { rateLimit: newCarts((request) => request.body as PostedLine[]) },
     },
     (request, reply) => post(reply, request.body),
@@ -56,7 +66,7 @@ async function cartPostRoutes(scope: RouteScope, { db, clock, settings }: Sandbo
   scope.post(
     '/addToCart',
     {
-      schema: { body: singleCartLineSchema },
+      schema: { body: singleCartLineSchema, response: postAnswers },
       config: { rateLimit: newCarts((request) => singleLine(request.body as SingleLine)) },
     },
     (request, reply) => post(reply, singleLine(request.body)),
@@ -77,11 +87,11 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
           type: 'object',
           properties: { user_id: { type: 'string', pattern: '^(null|[0-9]{0,15})$' } },
         },
+        response: answers(cartCountAnswerSchema),
       },
     },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
+    (request) => {
+      const cartNo = pathCartNo(request.params.cartNo);
       // "null" or no user id: nobody is logged in, so no order is under way
       const order = runningOrderCount(db, request.query.user_id ?? 'null');
       return { data: cartNo === null ? 0 : cartSummary(db, cartNo).count, order };
@@ -90,10 +100,15 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
 
   app.get(
     '/getCart/:cartNo',
-    { schema: { params: cartParams, querystring: cartViewQuery } },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
+    {
+      schema: {
+        params: cartParams,
+        querystring: cartViewQuery,
+        response: answers(answerSchema(cartDetailSchema)),
+      },
+    },
+    (request) => {
+      const cartNo = pathCartNo(request.params.cartNo);
       return {
         data:
           cartNo === null ? emptyCartDetail() : cartDetail(db, cartNo, request.query, clock.now()),
@@ -101,11 +116,14 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.get('/ReturnCartInfo/:cartNo', { schema: { params: cartParams } }, (request, reply) => {
-    const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-    if (cartNo === undefined) return reply;
-    return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
-  });
+  app.get(
+    '/ReturnCartInfo/:cartNo',
+    { schema: { params: cartParams, response: answers(answerSchema(cartSummarySchema)) } },
+    (request) => {
+      const cartNo = pathCartNo(request.params.cartNo);
+      return { data: cartNo === null ? summarise([]) : cartSummary(db, cartNo) };
+    },
+  );
 
   app.get(
     '/getCartitem/:cartNo/:itemId/:variant',
@@ -120,11 +138,12 @@ export const cartRoutes: DomainRoutes = async (app, deps) => {
             variant: { type: 'string', pattern: '^[1-3]$' },
           },
         },
+        // how many of the item in that size the cart holds
+        response: answers(answerSchema(numberLikeSchema)),
       },
     },
-    (request, reply) => {
-      const cartNo = cartNoOrRefuse(reply, request.params.cartNo);
-      if (cartNo === undefined) return reply;
+    (request) => {
+      const cartNo = pathCartNo(request.params.cartNo);
       const { itemId, variant } = request.params;
       return {
         data: cartNo === null ? 0 : lineQty(db, cartNo, Number(itemId), Number(variant) as Qtype),

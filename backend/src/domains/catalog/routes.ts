@@ -1,4 +1,12 @@
+import {
+  citySchema,
+  homeAnswerSchema,
+  languageSchema,
+  storeMenuSchema,
+} from '../../../../protocol/catalog.js';
+import { answerSchema } from '../../../../protocol/wire.js';
 import type { SandboxDeps } from '../../deps.js';
+import { answers, listOf } from '../../http/answers.js';
 import { refuse } from '../../http/errors.js';
 import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from './repository.js';
@@ -16,11 +24,17 @@ export async function catalogRoutes(app: RouteScope, { db }: SandboxDeps): Promi
   const repo = catalogRepository(db);
   const language = (lid: string | undefined) => repo.resolveLanguage(requestedLanguage(lid));
 
-  app.get('/city', { schema: { querystring: lidQuery } }, async (request) => ({
-    data: repo.cities(language(request.query.lid)),
-  }));
+  app.get(
+    '/city',
+    { schema: { querystring: lidQuery, response: answers(answerSchema(listOf(citySchema))) } },
+    async (request) => ({ data: repo.cities(language(request.query.lid)) }),
+  );
 
-  app.get('/lang', async () => ({ data: repo.languages() }));
+  app.get(
+    '/lang',
+    { schema: { response: answers(answerSchema(listOf(languageSchema))) } },
+    async () => ({ data: repo.languages() }),
+  );
 
   app.get(
     '/homepage2/:type/:cityId',
@@ -32,6 +46,7 @@ export async function catalogRoutes(app: RouteScope, { db }: SandboxDeps): Promi
           properties: { type: { type: 'string', enum: ['0', '1'] }, cityId: idText },
         },
         querystring: homeQuery,
+        response: answers(answerSchema(homeAnswerSchema)),
       },
     },
     async (request, reply) => {
@@ -54,6 +69,7 @@ export async function catalogRoutes(app: RouteScope, { db }: SandboxDeps): Promi
             storeAndLid: { type: 'string', maxLength: 40, pattern: STORE_AND_LID.source },
           },
         },
+        response: answers(answerSchema(storeMenuSchema)),
       },
     },
     async (request, reply) => {

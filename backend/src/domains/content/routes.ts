@@ -1,4 +1,7 @@
+import { infoPagesSchema } from '../../../../protocol/content.js';
+import { answerSchema, outcomeSchema } from '../../../../protocol/wire.js';
 import type { SandboxDeps } from '../../deps.js';
+import { answers } from '../../http/answers.js';
 import { refuse } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
 import type { RouteScope } from '../../http/schema-types.js';
@@ -25,7 +28,7 @@ async function formRoutes(scope: RouteScope, { db, clock, settings }: SandboxDep
   scope.post(
     '/enquiry',
     {
-      schema: { body: enquiryBody },
+      schema: { body: enquiryBody, response: answers(outcomeSchema) },
       config: { rateLimit: perAddress(settings.enquiryPerAddress, 'enquiries') },
     },
     async (request) => {
@@ -38,7 +41,7 @@ async function formRoutes(scope: RouteScope, { db, clock, settings }: SandboxDep
   scope.post(
     '/suggestion',
     {
-      schema: { body: suggestionBody },
+      schema: { body: suggestionBody, response: answers(outcomeSchema) },
       config: { rateLimit: perAddress(settings.suggestionPerAddress, 'suggestions') },
     },
     async (request) => {
@@ -55,7 +58,12 @@ export async function contentRoutes(app: RouteScope, deps: SandboxDeps): Promise
 
   app.get(
     '/pages',
-    { schema: { querystring: { type: 'object', properties: { lid: lidText } } } },
+    {
+      schema: {
+        querystring: { type: 'object', properties: { lid: lidText } },
+        response: answers(answerSchema(infoPagesSchema)),
+      },
+    },
     async (request, reply) => {
       const lang = catalog.resolveLanguage(requestedLanguage(request.query.lid));
       const pages = content.pages(lang) ?? content.pages(catalog.defaultLanguage());

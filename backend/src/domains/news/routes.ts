@@ -1,4 +1,11 @@
+import {
+  newsCheckAnswerSchema,
+  newsEntrySchema,
+  newsLikeAnswerSchema,
+} from '../../../../protocol/news.js';
+import { answerSchema } from '../../../../protocol/wire.js';
 import type { SandboxDeps } from '../../deps.js';
+import { answers, answersOrRule, listOf } from '../../http/answers.js';
 import { refusal, refuse } from '../../http/errors.js';
 import type { RouteScope } from '../../http/schema-types.js';
 import { userExists } from '../account/repository.js';
@@ -28,6 +35,7 @@ export async function newsRoutes(app: RouteScope, { db, clock }: SandboxDeps): P
           required: ['pageno'],
           properties: { pageno: { type: 'string', pattern: '^[0-9]{1,6}$' } },
         },
+        response: answers(answerSchema(listOf(newsEntrySchema))),
       },
     },
     async (request, reply) => {
@@ -40,7 +48,7 @@ export async function newsRoutes(app: RouteScope, { db, clock }: SandboxDeps): P
   app.post(
     '/NewsLike',
     {
-      schema: { body: newsLikeBody },
+      schema: { body: newsLikeBody, response: answersOrRule(newsLikeAnswerSchema) },
     },
     async (request) => {
       const newsid = Number(request.body.newsid);
@@ -60,7 +68,7 @@ export async function newsRoutes(app: RouteScope, { db, clock }: SandboxDeps): P
   app.post(
     '/Newscheck',
     {
-      schema: { body: newsCheckBody },
+      schema: { body: newsCheckBody, response: answers(newsCheckAnswerSchema) },
     },
     async (request, reply) => {
       const newsid = Number(request.body.newsid);

@@ -1,5 +1,13 @@
-import type { FastifyReply } from 'fastify';
+import {
+  checkoutRecordSchema,
+  orderRecordSchema,
+  orderStatusAnswerSchema,
+  placedOrderDataSchema,
+  savedAddressSchema,
+} from '../../../../protocol/orders.js';
+import { answerSchema, outcomeSchema } from '../../../../protocol/wire.js';
 import type { SandboxDeps } from '../../deps.js';
+import { answers, answersOrRule, listOf } from '../../http/answers.js';
 import type { DomainRoutes } from '../domain-routes.js';
 import { refuse, refusal } from '../../http/errors.js';
 import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.js';
@@ -11,7 +19,6 @@ import { parsePosition } from '../cart/delivery.js';
 import { checkoutRecord, saveAddress } from './addresses.js';
 import { cancelOrder } from './cancel.js';
 import { orderHistory } from './history.js';
-import type { OrderOutcome } from './outcome.js';
 import { placeOrder } from './placement.js';
 import { rateOrder } from './rating.js';
 import { placedOrderRecord, statusAnswer } from './records.js';
@@ -30,22 +37,17 @@ import {
 } from './schemas.js';
 import { orderRider } from './simulator.js';
 
-/** Sends the outcome's refusal with its 4xx status; true when there is none. */
-function refuseUnless<T>(
-  reply: FastifyReply,
-  outcome: OrderOutcome<T>,
-): outcome is { ok: true; value: T } {
-  if (!outcome.ok) refuse(reply, outcome.status, outcome.error);
-  return outcome.ok;
-}
-
 /** Order placement. One client address may post only so many orders, as each is kept. */
 async function orderPostRoute(scope: RouteScope, { db, clock, settings }: SandboxDeps) {
   await installPerAddressLimits(scope, 'preHandler');
   scope.post(
     '/order',
     {
-      schema: { querystring: positionQuery, body: orderBody },
+      schema: {
+        querystring: positionQuery,
+        body: orderBody,
+        response: answersOrRule(answerSchema(placedOrderDataSchema)),
+      },
       config: {
         rateLimit: perAddressLimit(
           settings.ordersPerAddress,
@@ -98,20 +100,30 @@ async function orderPostRoute(scope: RouteScope, { db, clock, settings }: Sandbo
  */
 export const orderRoutes: DomainRoutes = async (app, deps) => {
   const { db, clock, settings } = deps;
-  app.post('/addAddress', { schema: { body: addAddressBody } }, (request, reply) => {
-    const { address, lat, lng } = request.body;
-    const userId = parseId(request.body.user_id);
-    if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
-    const place = parsePosition(lat, lng);
-    if (place === null) return refuse(reply, 400, 'Please choose the place on the map');
-    const saved = saveAddress(db, clock.now(), { userId, address, ...place });
-    if (!saved.ok) return refusal(saved.error);
-    return { msg: 'done', data: saved.value };
-  });
+  app.post(
+    '/addAddress',
+    { schema: { body: addAddressBody, response: answersOrRule(answerSchema(savedAddressSchema)) } },
+    (request, reply) => {
+      const { address, lat, lng } = request.body;
+      const userId = parseId(request.body.user_id);
+      if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
+      const place = parsePosition(lat, lng);
+      if (place === null) return refuse(reply, 400, 'Please choose the place on the map');
+      const saved = saveAddress(db, clock.now(), { userId, address, ...place });
+      if (!saved.ok) return refusal(saved.error);
+      return { msg: 'done', data: saved.value };
+    },
+  );
 
   app.get(
     '/getAddress/:userId',
-    { schema: { params: userParams, querystring: checkoutQuery } },
+    {
+      schema: {
+        params: userParams,
+        querystring: checkoutQuery,
+        response: answers(answerSchema(checkoutRecordSchema)),
+      },
+    },
     (request, reply) => {
       const userId = parseId(request.params.userId);
       if (userId === null) return refuse(reply, 404, 'No such user, please log in again');
@@ -119,23 +131,33 @@ export const orderRoutes: DomainRoutes = async (app, deps) => {
       const cartNo = parseCartNo(cart_no ?? 'null');
       if (cartNo === 'invalid') return refuse(reply, 400, 'Invalid cart number');
       const record = checkoutRecord(db, userId, cartNo, view, clock.now());
-      return refuseUnless(reply, record) ? { data: record.value } : reply;
+      return record.ok ? { data: record.value } : refuse(reply, record.status, record.error);
     },
   );
 
   await app.register(async (scope) => orderPostRoute(scope, deps));
 
-  app.get('/getStatus/:orderId', { schema: { params: orderParams } }, (request, reply) => {
-    const orderId = parseId(request.params.orderId);
-    const order = orderId === null ? undefined : findOrder(db, orderId);
-    if (!order) return refuse(reply, 404, 'No such order');
-    const { rider, position } = orderRider(db, order, clock.now(), settings.orderStepSeconds);
-    return statusAnswer(order, rider, position);
-  });
+  app.get(
+    '/getStatus/:orderId',
+    { schema: { params: orderParams, response: answers(orderStatusAnswerSchema) } },
+    (request, reply) => {
+      const orderId = parseId(request.params.orderId);
+      const order = orderId === null ? undefined : findOrder(db, orderId);
+      if (!order) return refuse(reply, 404, 'No such order');
+      const { rider, position } = orderRider(db, order, clock.now(), settings.orderStepSeconds);
+      return statusAnswer(order, rider, position);
+    },
+  );
 
   app.get(
     '/myOrder2/:userId',
-    { schema: { params: userParams, querystring: historyQuery } },
+    {
+      schema: {
+        params: userParams,
+        querystring: historyQuery,
+        response: answers(answerSchema(listOf(orderRecordSchema))),
+      },
+    },
     (request, reply) => {
       const userId = parseId(request.params.userId);
       if (userId === null || !userExists(db, userId))
@@ -147,7 +169,13 @@ export const orderRoutes: DomainRoutes = async (app, deps) => {
 
   app.get(
     '/cancelOrder/:orderId/:userId',
-    { schema: { params: orderUserParams, querystring: lidQuery } },
+    {
+      schema: {
+        params: orderUserParams,
+        querystring: lidQuery,
+        response: answersOrRule(answerSchema(listOf(orderRecordSchema))),
+      },
+    },
     (request) => {
       const orderId = parseId(request.params.orderId);
       const userId = parseId(request.params.userId);
@@ -159,7 +187,7 @@ export const orderRoutes: DomainRoutes = async (app, deps) => {
     },
   );
 
-  app.post('/rate', { schema: { body: rateBody } }, (request) => {
+  app.post('/rate', { schema: { body: rateBody, response: answers(outcomeSchema) } }, (request) => {
     const orderId = parseId(request.body.oid);
     const userId = parseId(request.body.user_id);
     if (orderId === null || userId === null) return refusal('No such order');

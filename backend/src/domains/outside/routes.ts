@@ -1,4 +1,12 @@
+import {
+  covidStatsSchema,
+  flagObjectSchema,
+  geocodeAnswerSchema,
+  timeAnswerSchema,
+} from '../../../../protocol/outside.js';
+import { answerSchema } from '../../../../protocol/wire.js';
 import type { SandboxDeps } from '../../deps.js';
+import { answers, fileAnswers } from '../../http/answers.js';
 import { refuse } from '../../http/errors.js';
 import type { RouteScope } from '../../http/schema-types.js';
 import { covidStatsAt } from './covid.js';
@@ -18,15 +26,23 @@ export async function outsideRoutes(
   const flags = flagsRepository(db);
   const streets = streetsRepository(db);
 
-  app.get('/outside/covid/api/get-current-statistical', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return { data: covidStatsAt(clock.now()) };
-  });
+  app.get(
+    '/outside/covid/api/get-current-statistical',
+    { schema: { response: answers(answerSchema(covidStatsSchema)) } },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return { data: covidStatsAt(clock.now()) };
+    },
+  );
 
-  app.get('/outside/time/api/timezone/Asia/Colombo', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return colomboTimeDocument(clock.now());
-  });
+  app.get(
+    '/outside/time/api/timezone/Asia/Colombo',
+    { schema: { response: answers(timeAnswerSchema) } },
+    async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return colomboTimeDocument(clock.now());
+    },
+  );
 
   // Only existence counts: a switched-on flag answers 200, a switched-off one 404.
   app.get(
@@ -37,6 +53,7 @@ export async function outsideRoutes(
           type: 'object',
           properties: { flag: { type: 'string', pattern: '^[0-9]{1,3}$' } },
         },
+        response: answers(flagObjectSchema),
       },
     },
     async (request, reply) => {
@@ -60,6 +77,8 @@ export async function outsideRoutes(
             key: { type: 'string', maxLength: 200 },
           },
         },
+        // a wrong key is answered 200 too, with the service's REQUEST_DENIED
+        response: answers(geocodeAnswerSchema),
       },
     },
     async (request, reply) => {
@@ -81,6 +100,10 @@ export async function outsideRoutes(
           required: ['z', 'x', 'y'],
           properties: { z: coordinate(2), x: coordinate(7), y: coordinate(7) },
         },
+        response: fileAnswers(
+          'image/svg+xml',
+          'A 256 × 256 map tile: sea, the island and, zoomed in, its streets.',
+        ),
       },
     },
     async (request, reply) => {
@@ -91,10 +114,10 @@ export async function outsideRoutes(
       ];
       if (!isValidTile(z, x, y))
         return refuse(reply, 400, 'No such tile: zoom 0 to 19, x and y below 2^zoom');
-      return reply
+      reply
         .header('Content-Type', 'image/svg+xml')
-        .header('Cache-Control', `public, max-age=${ONE_DAY_SECONDS}`)
-        .send(renderTile(z, x, y));
+        .header('Cache-Control', `public, max-age=${ONE_DAY_SECONDS}`);
+      return renderTile(z, x, y);
     },
   );
 }
