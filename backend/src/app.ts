@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { SandboxDeps } from './deps.js';
 import { clientErrorHandler, frameworkRefusal, installErrorHandling } from './http/errors.js';
+import { installAnswerCheck } from './http/answer-check.js';
 import { installPrivateCaching } from './http/caching.js';
 import {
   capConnectionsPerAddress,
@@ -41,6 +42,7 @@ export async function buildApp(
   installErrorHandling(app);
   await installSecurityHeaders(app);
   installPrivateCaching(app);
+  if (deps.settings.checkAnswers) installAnswerCheck(app);
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   // Every domain's routes take their request types from their schemas.

@@ -47,6 +47,12 @@ export interface SandboxSettings {
   emailTakenPerUser: { max: number; windowSeconds: number };
   /** scrypt's N for new password hashes; only tests set less than the default. */
   passwordHashCost: number;
+  /**
+   * Whether every JSON answer is checked against its route's response schema before it is sent;
+   * one that leaves it fails as an unexpected error (500, reported on stderr). On unless
+   * `ZARVO_CHECK_ANSWERS` is 0: it costs a few hundredths of a millisecond an answer.
+   */
+  checkAnswers: boolean;
 }
 
 function positiveNumber(name: string, fallback: number, env: NodeJS.ProcessEnv): number {
@@ -109,6 +115,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       windowSeconds: positiveNumber('ZARVO_EMAIL_TAKEN_PER_USER_SECONDS', 3600, env),
     },
     passwordHashCost: SCRYPT.N,
+    checkAnswers: env['ZARVO_CHECK_ANSWERS'] !== '0',
   };
 }
 

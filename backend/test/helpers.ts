@@ -40,6 +40,8 @@ export async function freshSandbox(
     webRoot: null,
     // a cheap password hash; the real cost is checked once in the account tests
     passwordHashCost: 2 ** 12,
+    // every answer held to its route's schema: a stray one fails the test that asked for it
+    checkAnswers: true,
     ...overrides,
   };
   const messages = memoryTransport();

@@ -55,6 +55,8 @@ export async function startSandbox(options: {
         ZARVO_DB: dbFile,
         ZARVO_OUTBOX: outboxFile,
         ZARVO_WEB_ROOT: options.serveWeb ? webRoot : '',
+        // every answer held to its route's schema: a stray one fails the test that asked for it
+        ZARVO_CHECK_ANSWERS: '1',
         ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
