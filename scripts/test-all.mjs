@@ -17,9 +17,11 @@ const stages = [
     'lint and format': async (out) =>
       (await run(out, bin('@angular/cli', 'bin/ng.js'), ['lint'])) &&
       run(out, bin('prettier', 'bin/prettier.cjs'), ['--check', '.', '--log-level', 'warn']),
-    'type-check backend and e2e': async (out) =>
+    // protocol/ on its own as well: it must build without the app's or the sandbox's libraries
+    'type-check backend, e2e and protocol': async (out) =>
       (await run(out, bin('typescript', 'bin/tsc'), ['-p', 'backend/tsconfig.json'])) &&
-      run(out, bin('typescript', 'bin/tsc'), ['-p', 'e2e/tsconfig.json']),
+      (await run(out, bin('typescript', 'bin/tsc'), ['-p', 'e2e/tsconfig.json'])) &&
+      run(out, bin('typescript', 'bin/tsc'), ['-p', 'protocol/tsconfig.json']),
     'unit and component tests': (out) =>
       run(out, bin('@angular/cli', 'bin/ng.js'), ['test', '--watch=false']),
     'backend tests': (out) =>
