@@ -21,20 +21,6 @@ export async function openItem(page: Page, name: string): Promise<Locator> {
   return dialog;
 }
 
-/**
- * Taps a cart dialog's footer button and lets the dialog's closing wait pass once its post is
- * answered (or failed): the dialog closes with the answer it holds by then, and a clock run ahead of the
- * answer would close it with none.
- */
-export async function postFromDialog(page: Page, dialog: Locator): Promise<void> {
-  const posted = page.waitForRequest(
-    (request) => new URL(request.url()).pathname === '/api/addToCartNew',
-  );
-  await dialog.locator('app-total-footer ion-button').click();
-  // No response when the request failed.
-  await (await (await posted).response())?.finished();
-}
-
 /** Waits for a dialog to be gone, past its closing wait. */
 export async function dialogClosed(page: Page): Promise<void> {
   await page.clock.fastForward(2100);
@@ -47,7 +33,7 @@ export async function addToCart(page: Page, name: string, count = 1): Promise<vo
   for (let added = 0; added < count; added += 1) {
     await dialog.locator('app-quantity-stepper .more').click();
   }
-  await postFromDialog(page, dialog);
+  await dialog.locator('app-total-footer ion-button').click();
   await dialogClosed(page);
 }
 

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { expectAccessibleAtRest } from '../support/axe';
-import {
-  dialogClosed,
-  openItem,
-  openStore as openStoreMenu,
-  postFromDialog,
-} from '../support/cart';
+import { dialogClosed, openItem, openStore as openStoreMenu } from '../support/cart';
 import { storeDeviceKeys } from '../support/device-keys';
 import { goInApp } from '../support/navigation';
 import { DHIVEHI, expectRightToLeft, passStartUp, startApp } from '../support/rtl';
@@ -36,7 +31,7 @@ async function addFourDishes(page: Page, whileOpen: () => Promise<void> = async 
   }
   await expect(addDialog.locator('app-cart-chips .chip')).toHaveCount(1);
   await whileOpen();
-  await postFromDialog(page, addDialog);
+  await addDialog.locator('app-total-footer ion-button').click();
   await dialogClosed(page);
   await expect(page.locator('app-cart-bar')).toBeVisible();
 }
@@ -139,7 +134,7 @@ async function cartScreens(page: Page): Promise<void> {
   await expect(edit.locator('app-cart-chips .clear')).toBeVisible();
   await page.clock.fastForward(2100);
   await edit.locator('app-cart-chips .clear').click();
-  await postFromDialog(page, edit);
+  await edit.locator('app-total-footer ion-button').click();
   await dialogClosed(page);
   await expect(page.locator('app-cart .empty')).toBeVisible();
   await expectAccessibleAtRest(page, 'the empty cart tab');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { addToCart, openStore, postFromDialog } from '../support/cart';
+import { addToCart, openStore } from '../support/cart';
 import { waitUntilAtRest } from '../support/axe';
 import { deviceKey } from '../support/device-keys';
 import { operator } from '../support/operator';
@@ -287,7 +287,7 @@ test.describe('main tab screen', () => {
     const edit = page.locator('ion-modal');
     await expect(edit.locator('ion-title')).toHaveText('Edit Cart');
     await edit.locator('app-quantity-stepper .more').click();
-    await postFromDialog(page, edit);
+    await edit.locator('app-total-footer ion-button').click();
     await page.clock.fastForward(2_100);
     await expect(entries.nth(0).locator('.quantity')).toHaveText('3');
     await page.locator('ion-tab-button[data-tab="food"]').click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { answerTo, apiPath } from '../support/answers';
 import { openApp } from '../support/app';
-import { addToCart, dialogClosed, openItem, openStore, postFromDialog } from '../support/cart';
+import { addToCart, dialogClosed, openItem, openStore } from '../support/cart';
 import { deviceKey } from '../support/device-keys';
 import {
   DHIVEHI,
@@ -63,7 +63,7 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
     `Large - 1 (Rs. ${large})`,
   ]);
   await expect(dialog.locator('app-total-footer .amount')).toHaveText(`Rs. ${2 * small + large}`);
-  await postFromDialog(page, dialog);
+  await dialog.locator('app-total-footer ion-button').click();
   await page.clock.fastForward(2100);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -97,7 +97,7 @@ test('a food cart is filled, edited and discounted with the amounts the backend 
   await expect(edit.locator('.chip-text')).toHaveText(`Small - 3 (Rs. ${3 * small}) `);
   cart = (
     await answerTo<CartDetailAnswer>(page, apiPath('getCart/'), async () => {
-      await postFromDialog(page, edit);
+      await edit.locator('app-total-footer ion-button').click();
       await page.clock.fastForward(2100);
     })
   ).data;
@@ -137,7 +137,7 @@ test('a goods item is added through the goods dialog; its markup never runs', as
   await expect(markup).toContainText('Charging case included.');
   expect(await markup.evaluate((el) => el.innerHTML)).not.toMatch(/<script|onerror|alert/i);
   await dialog.locator('app-quantity-stepper .more').click();
-  await postFromDialog(page, dialog);
+  await dialog.locator('app-total-footer ion-button').click();
   await page.clock.fastForward(2100);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('app-cart-bar .count')).toHaveText('Cart items: 1');
@@ -353,7 +353,7 @@ test('in the right-to-left language, the dialog and the cart keep each text and 
   await expect(chip).toHaveText(/^Small - 2 \(Rs\. \d+\) $/);
   const [lead, money] = await leftEdges(chip, ['.lead', '.money']);
   expect(lead!).toBeLessThan(money!);
-  await postFromDialog(page, dialog);
+  await dialog.locator('app-total-footer ion-button').click();
   await page.clock.fastForward(2100);
   // The bar's English phrase reads as written, its count after the colon.
   const count = page.locator('app-cart-bar .count');
