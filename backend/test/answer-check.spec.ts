@@ -1,29 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { couponSchema } from '../../protocol/cart.js';
 import { answerSchema } from '../../protocol/wire.js';
 import { answers } from '../src/http/answers.js';
 import { installAnswerCheck } from '../src/http/answer-check.js';
 import { installErrorHandling, notFound } from '../src/http/errors.js';
 import { freshSandbox } from './helpers.js';
+import { keptStderr } from './kept-stderr.js';
 
-let written: string[];
-beforeAll(() => {
-  written = [];
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
-    written.push(String(chunk));
-    return true;
-  });
-});
-afterAll(() => vi.restoreAllMocks());
-afterEach(() => (written.length = 0));
-
-const reports = () =>
-  written
-    .filter((chunk) => chunk.includes('"server error"'))
-    .map(
-      (chunk) => JSON.parse(chunk) as { route: string; error: { name: string; message: string } },
-    );
+const reports = keptStderr().serverErrors;
 
 const FAILED = { msg: 'error', error: 'Something went wrong, please try again' };
 

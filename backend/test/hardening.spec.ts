@@ -9,6 +9,7 @@ import { readSettings } from '../src/settings.js';
 import { memoryTransport } from '../src/messages.js';
 import { CART_KEPT_MS, CART_SWEEP_MS, cartExpiryJob } from '../src/domains/jobs.js';
 import { freshSandbox, manualClock } from './helpers.js';
+import { keptStderr } from './kept-stderr.js';
 import { CART_NO, ITEM, insertCartFixture, line, postLines } from './cart-fixture.js';
 
 type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
@@ -247,21 +248,8 @@ describe('framework refusals', () => {
 });
 
 describe('unexpected errors', () => {
-  let written: string[];
-  beforeAll(() => {
-    written = [];
-    vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
-      written.push(String(chunk));
-      return true;
-    });
-  });
-  afterAll(() => vi.restoreAllMocks());
-  afterEach(() => (written.length = 0));
-
-  const reports = () =>
-    written
-      .filter((chunk) => chunk.includes('"server error"'))
-      .map((chunk) => JSON.parse(chunk) as Record<string, unknown>);
+  const stderr = keptStderr();
+  const reports = stderr.serverErrors;
 
   it('are reported on stderr with the route and error, not the request, and answered plainly', async () => {
     const broken = await freshSandbox();
@@ -314,7 +302,7 @@ describe('unexpected errors', () => {
           error: expect.objectContaining({ name: 'TypeError', message: 'cannot read the profile' }),
         }),
       ]);
-      expect(written.join('')).not.toMatch(/771299999|5ecret/);
+      expect(stderr.text()).not.toMatch(/771299999|5ecret/);
     } finally {
       await other.close();
     }
