@@ -13,12 +13,10 @@ import { catalogRepository } from './repository.js';
 import { requestedLanguage } from './language.js';
 import { homeSelector, loadHome } from './home.js';
 import { groupMenu } from './menu.js';
-import { homeQuery, idText, lidText } from './schemas.js';
+import { homeQuery, idText, lidQuery } from './schemas.js';
 
 /** `{store id}&lid={lid}`: the app puts the language inside the last path segment. */
 const STORE_AND_LID = /^([0-9]{1,10})(?:&lid=([0-9]{0,9}|null))?$/;
-
-const lidQuery = { type: 'object', properties: { lid: lidText } } as const;
 
 export async function catalogRoutes(app: RouteScope, { db }: SandboxDeps): Promise<void> {
   const repo = catalogRepository(db);

@@ -7,7 +7,7 @@ import { installPerAddressLimits, perAddressLimit } from '../../http/rate-limit.
 import type { RouteScope } from '../../http/schema-types.js';
 import { catalogRepository } from '../catalog/repository.js';
 import { requestedLanguage } from '../catalog/language.js';
-import { lidText } from '../catalog/schemas.js';
+import { lidQuery } from '../catalog/schemas.js';
 import { contentRepository } from './repository.js';
 import { enquiryBody, suggestionBody } from './schemas.js';
 
@@ -60,7 +60,7 @@ export async function contentRoutes(app: RouteScope, deps: SandboxDeps): Promise
     '/pages',
     {
       schema: {
-        querystring: { type: 'object', properties: { lid: lidText } },
+        querystring: lidQuery,
         response: answers(answerSchema(infoPagesSchema)),
       },
     },

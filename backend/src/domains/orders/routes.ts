@@ -23,11 +23,11 @@ import { placeOrder } from './placement.js';
 import { rateOrder } from './rating.js';
 import { placedOrderRecord, statusAnswer } from './records.js';
 import { findOrder, linesOfOrders } from './repository.js';
+import { lidQuery } from '../catalog/schemas.js';
 import {
   addAddressBody,
   checkoutQuery,
   historyQuery,
-  lidQuery,
   orderBody,
   orderParams,
   orderUserParams,

@@ -3,6 +3,7 @@
 // (payment, order kind, credit, stars) as numbers, an address id as the record gave it, the map
 // centre as a number or stored text; handlers get every number as text.
 import { idParam } from '../account/schemas.js';
+import { lidText } from '../catalog/schemas.js';
 import {
   numberAsText,
   numberOrNumericText,
@@ -12,7 +13,6 @@ import {
   TEXT_MAX,
 } from '../../http/schema-types.js';
 
-const lid = { type: 'string', maxLength: 10, pattern: '^([0-9]{0,9}|null)$' } as const;
 const coordinateText = { type: 'string', maxLength: 40 } as const;
 /** A decimal degree as the map centre or the device store has it; the range is the handler's. */
 const bodyCoordinate = orNull(numberOrNumericText('^-?[0-9]{1,3}(\\.[0-9]{1,30})?$'));
@@ -58,13 +58,11 @@ export const orderBody = strictBody({
 export const historyQuery = {
   type: 'object',
   properties: {
-    lid,
+    lid: lidText,
     mode: { type: 'string', maxLength: 4, pattern: '^(null|[0-9]{0,2})$' },
     pageno: { type: 'string', pattern: '^[0-9]{1,5}$' },
   },
 } as const;
-
-export const lidQuery = { type: 'object', properties: { lid } } as const;
 
 export const rateBody = strictBody({
   type: 'object',
@@ -93,7 +91,7 @@ export const checkoutQuery = {
   type: 'object',
   properties: {
     cart_no: { type: 'string', pattern: '^(null|[0-9]{1,10})$' },
-    lid,
+    lid: lidText,
     lat: coordinateText,
     lng: coordinateText,
   },
