@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { splitServiceWorkerGroups } from './service-worker-groups.mjs';
+import { writeStartCodeHints } from './start-code-hints.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const webRoot = path.join(root, 'dist', 'zarvo', 'browser');
@@ -36,6 +37,7 @@ export function buildWeb({ quiet = false, outputPath = null, configuration = nul
   const outputRoot = outputPath ? path.resolve(root, outputPath) : path.dirname(webRoot);
   const browserRoot = path.join(outputRoot, 'browser');
   splitServiceWorkerGroups(browserRoot, path.join(outputRoot, 'stats.json'));
+  writeStartCodeHints(browserRoot, path.join(outputRoot, 'stats.json'));
   precompress(browserRoot);
   return browserRoot;
 }

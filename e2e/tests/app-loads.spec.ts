@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+import { START_CODE_META } from '../../scripts/start-code-hints.mjs';
+import { COLOMBO, seedDeviceKeys } from '../support/device-keys';
 import { expect, test } from '../support/test';
 
 test('the app loads from the sandbox backend without console errors', async ({ page }) => {
@@ -13,4 +16,38 @@ test('the app loads from the sandbox backend without console errors', async ({ p
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
   await page.waitForLoadState('networkidle');
   expect(problems).toEqual([]);
+});
+
+/** The page's module preloads, and the start code the build named in it. */
+const preloads = (page: Page) =>
+  page.evaluate(
+    (meta) => ({
+      named: document.querySelector(`meta[name="${meta}"]`)?.getAttribute('content') ?? '',
+      asked: [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+        link.getAttribute('href'),
+      ),
+    }),
+    START_CODE_META,
+  );
+
+test.describe("the start screens' code", () => {
+  test('a device with a city asks for all of it at once, each chunk the build named', async ({
+    page,
+  }) => {
+    await seedDeviceKeys(page, COLOMBO);
+    await page.goto('/');
+    // Asked for as the start screen sets off, long before its wait is over.
+    await expect(page.locator('link[rel="modulepreload"]').first()).toBeAttached();
+    const { named, asked } = await preloads(page);
+    expect(named.split(' ').length).toBeGreaterThan(1);
+    expect(asked).toEqual(named.split(' '));
+  });
+
+  test('a new device, which starts on the welcome screen, asks for none of it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('app-welcome')).toBeVisible();
+    expect((await preloads(page)).asked).toEqual([]);
+  });
 });

@@ -19,6 +19,7 @@ import { PushRegistration } from './push-registration';
 import { MENU_ID } from './menu-id';
 import { SideMenuDemand } from './side-menu-demand';
 import { SideMenuPanel } from './side-menu-panel/side-menu-panel';
+import { preloadStartCode } from './start-code';
 import { StartScreenPreloading } from './start-preloading';
 import { type MenuEntry, menuEntries, PROFILE_TAB_PATH, routeLeadsTo } from './side-menu';
 import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
@@ -74,6 +75,7 @@ export class AppShell {
    */
   private async fetchAfterStartAhead(): Promise<void> {
     this.startPreloading.startScreenComing();
+    preloadStartCode(this.document);
     await nextTask();
     // Fetched ahead only: a failure here leaves the screen to load with its route.
     this.injector
