@@ -51,6 +51,7 @@ export async function outsideRoutes(
       schema: {
         params: {
           type: 'object',
+          required: ['flag'],
           properties: { flag: { type: 'string', pattern: '^[0-9]{1,3}$' } },
         },
         response: answers(flagObjectSchema),
