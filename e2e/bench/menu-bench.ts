@@ -6,13 +6,8 @@
  * menu key by key and reports the longest main-thread task per keystroke. Builds the app first;
  * `--no-build` uses the build already in dist/.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { buildWeb } from '../../scripts/build-web.mjs';
-import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
-import { startSandbox, webRoot } from '../support/sandbox-process';
-import { benchPage } from './bench-page';
+import type { Browser, Page } from '@playwright/test';
+import { benchPage, runBench } from './bench-page';
 
 const STORE_TITLE = 'Menu Marathon';
 const SECTIONS = 50;
@@ -190,14 +185,7 @@ async function searchKeystrokes(page: Page, browser: Browser) {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HINT);
-  if (!process.argv.includes('--no-build')) buildWeb({ quiet: true });
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No build at ${webRoot}`);
-
-  const sandbox = await startSandbox({ serveWeb: true });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  await runBench(async (browser, sandbox) => {
     const page = await benchPage(browser, sandbox.url, MARKS_SCRIPT);
     const results = [await openMenu(page, browser, 'first visit (fresh page, no cached menu)')];
     // Back to the food list and in again: the menu now comes from its cache first.
@@ -208,10 +196,7 @@ async function main(): Promise<void> {
     results.push(await openMenu(page, browser, 'second visit (same session, cached menu)'));
     print(results);
     printSearch(await searchKeystrokes(page, browser));
-  } finally {
-    await browser.close();
-    await sandbox.stop();
-  }
+  });
 }
 
 function print(results: Awaited<ReturnType<typeof openMenu>>[]): void {

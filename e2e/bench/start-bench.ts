@@ -6,13 +6,8 @@
  * painted, whether the banner was in before the splash lifted, and the longest main-thread task
  * once it has. Median of several rounds. Builds the app first; `--no-build` uses dist/.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { buildWeb } from '../../scripts/build-web.mjs';
-import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
-import { startSandbox, webRoot } from '../support/sandbox-process';
-import { benchContext } from './bench-page';
+import type { Browser, Page } from '@playwright/test';
+import { benchContext, median, runBench } from './bench-page';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 /** Lighthouse's slow 4G, as DevTools applies it. */
@@ -102,20 +97,11 @@ async function device(browser: Browser, baseURL: string, warm: boolean): Promise
   return page;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HINT);
-  if (!process.argv.includes('--no-build')) buildWeb({ quiet: true });
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No build at ${webRoot}`);
-  const sandbox = await startSandbox({ serveWeb: true });
-  // A *.localhost name: on 127.0.0.1 the service worker fills its cache before it answers.
-  const baseURL = sandbox.url.replace('127.0.0.1', 'zarvo.localhost');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const rows: string[] = [];
-  try {
+  await runBench(async (browser, sandbox) => {
+    // A *.localhost name: on 127.0.0.1 the service worker fills its cache before it answers.
+    const baseURL = sandbox.url.replace('127.0.0.1', 'zarvo.localhost');
     for (const cpu of [4, 6]) {
       for (const warm of [false, true]) {
         const rounds: Figures[] = [];
@@ -131,10 +117,7 @@ async function main(): Promise<void> {
         );
       }
     }
-  } finally {
-    await browser.close();
-    await sandbox.stop();
-  }
+  });
   console.log(`\nFood home with the real waits, slow 4G, Chromium 390x844, median of ${ROUNDS}\n`);
   console.log(
     '| CPU | start | wait over -> banner painted | banner in before the splash lifts | longest task after it lifts |',

@@ -6,13 +6,8 @@
  * tap to its first section painted. Median of several rounds. Builds the app first;
  * `--no-build` uses the build already in dist/.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Locator, type Page } from '@playwright/test';
-import { buildWeb } from '../../scripts/build-web.mjs';
-import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
-import { startSandbox, webRoot } from '../support/sandbox-process';
-import { benchPage } from './bench-page';
+import type { Locator, Page } from '@playwright/test';
+import { benchPage, median, runBench } from './bench-page';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
@@ -130,18 +125,8 @@ async function round(page: Page): Promise<Figures> {
   };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HINT);
-  if (!process.argv.includes('--no-build')) buildWeb({ quiet: true });
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No build at ${webRoot}`);
-
-  const sandbox = await startSandbox({ serveWeb: true });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  await runBench(async (browser, sandbox) => {
     const rounds: Figures[] = [];
     for (let at = 0; at < ROUNDS; at += 1) {
       // A fresh device each round: a new cart, the store menu not yet kept.
@@ -154,10 +139,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     print(rounds);
-  } finally {
-    await browser.close();
-    await sandbox.stop();
-  }
+  });
 }
 
 function print(rounds: Figures[]): void {

@@ -16,6 +16,7 @@ import { checkInitialBundle } from '../../scripts/check-initial-bundle.mjs';
 import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
 import { COLOMBO } from '../support/device-keys';
 import { repoRoot, startSandbox } from '../support/sandbox-process';
+import { median } from './bench-page';
 
 const OUTPUT =
   process.argv.find((arg) => arg.startsWith('--out='))?.slice('--out='.length) ?? 'dist/bench';
@@ -135,11 +136,6 @@ function figures(lhr: Result): Figures {
     requests: diagnostics?.items?.[0]?.numRequests ?? NaN,
     lcpElement: lcpDetails?.items?.[0]?.items?.[0]?.node?.snippet ?? 'n/a',
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 function medianFigures(runs: Figures[]): Figures {

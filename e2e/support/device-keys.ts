@@ -12,12 +12,15 @@ export const COLOMBO: DeviceKeys = {
 };
 
 /**
- * Stores `keys` before the app's first load, where Capacitor's preferences keep them on the web:
+ * Stores `keys` before the app's first load (of one page, or of every page of a context), where Capacitor's preferences keep them on the web:
  * localStorage keys prefixed `CapacitorStorage.`. A device that has a city already is left alone,
  * so the app's own writes survive its later reloads.
  */
-export async function seedDeviceKeys(page: Page, keys: DeviceKeys): Promise<void> {
-  await page.addInitScript((stored) => {
+export async function seedDeviceKeys(
+  target: Pick<Page, 'addInitScript'>,
+  keys: DeviceKeys,
+): Promise<void> {
+  await target.addInitScript((stored) => {
     if (localStorage.getItem('CapacitorStorage.city_id') !== null) return;
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
