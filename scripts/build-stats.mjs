@@ -6,14 +6,9 @@ export function buildOutputs(statsFile) {
   return JSON.parse(fs.readFileSync(statsFile, 'utf8')).outputs;
 }
 
-/**
- * The chunk that holds `source`, by its path from the repository root. A node_modules that is a
- * link to another checkout's is named by its real path (`../main/node_modules/...`).
- */
+/** The chunk that holds `source`, by its path from the repository root. */
 export function chunkHolding(outputs, source) {
-  const named = (input) =>
-    input === source || (source.startsWith('node_modules/') && input.endsWith(`/${source}`));
-  return Object.keys(outputs).find((file) => Object.keys(outputs[file].inputs ?? {}).some(named));
+  return Object.keys(outputs).find((file) => source in (outputs[file].inputs ?? {}));
 }
 
 /** `file` and every chunk it imports statically: what must arrive before its code can run. */
