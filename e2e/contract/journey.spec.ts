@@ -208,7 +208,7 @@ describe('a customer journey from menu to rating', () => {
   it('logs in by SMS code and keeps a valid token', async () => {
     const signup = await client.ok('signupn', { phone });
     expect(String(signup.Phone_No)).toContain(String(phone));
-    const code = lastCodeFor(inject('outboxFile'), `+94${phone}`);
+    const code = await lastCodeFor(inject('outboxFile'), `+94${phone}`);
 
     const wrong = await client.send('otpverify', {
       phone: String(signup.Phone_No),
@@ -243,7 +243,7 @@ describe('a customer journey from menu to rating', () => {
     // Each answer's user_id is a recovery handle for the next call, never the account id.
     const forgot = await client.ok('forgot', { email });
     expect(String(forgot.user_id)).not.toBe(userId);
-    const code = lastCodeFor(inject('outboxFile'), email);
+    const code = await lastCodeFor(inject('outboxFile'), email);
     const verified = await client.ok('verify', { otp: code, user_id: forgot.user_id });
     expect(verified.msg).not.toBe('error');
     expect(
@@ -383,7 +383,7 @@ describe('news, pages, forms and the outside services', () => {
     client.stored.set('city_id', String(colombo.id));
     const phone = 771239877;
     const signup = await client.ok('signupn', { phone });
-    const otp = lastCodeFor(inject('outboxFile'), `+94${phone}`);
+    const otp = await lastCodeFor(inject('outboxFile'), `+94${phone}`);
     reader = String(
       (await client.ok('otpverify', { phone: String(signup.Phone_No), otp })).user_id,
     );

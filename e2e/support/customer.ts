@@ -23,7 +23,7 @@ export const sandboxClient = () => new ContractClient(workerSandbox().url);
 export async function signUp(client: ContractClient, phone: number): Promise<Customer> {
   const signup = await client.ok('signupn', { phone });
   expect(signup.msg).toBe('done');
-  const otp = lastCodeFor(outboxFile(), `+94${phone}`);
+  const otp = await lastCodeFor(outboxFile(), `+94${phone}`);
   const verified = await client.ok('otpverify', { phone: String(signup.Phone_No), otp });
   expect(verified.msg).toBe('done');
   return { userId: String(verified.user_id), token: String(verified.token) };

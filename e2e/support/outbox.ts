@@ -17,9 +17,19 @@ export function newestCode(outboxFile: string, to: string): number | undefined {
   return code === undefined ? undefined : Number(code);
 }
 
-/** The newest one-time code sent to a phone number or an e-mail address; none is an error. */
-export function lastCodeFor(outboxFile: string, to: string): number {
-  const code = newestCode(outboxFile, to);
-  if (code === undefined) throw new Error(`no code sent to ${to}`);
-  return code;
+/** How long a code may take to reach the outbox: recovery mail is sent after the answer. */
+const CODE_ARRIVES_MS = 5_000;
+
+/**
+ * The newest one-time code sent to a phone number or an e-mail address, once it is in the
+ * outbox; none within `CODE_ARRIVES_MS` is an error.
+ */
+export async function lastCodeFor(outboxFile: string, to: string): Promise<number> {
+  const giveUpAt = Date.now() + CODE_ARRIVES_MS;
+  for (;;) {
+    const code = newestCode(outboxFile, to);
+    if (code !== undefined) return code;
+    if (Date.now() > giveUpAt) throw new Error(`no code sent to ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
