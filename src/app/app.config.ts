@@ -17,7 +17,7 @@ import { routes } from './app.routes';
 import { IS_NATIVE_PLATFORM } from './core/native-platform';
 import { provideZarvoCore } from './core/provide-core';
 import { providePlatform } from './platform/provide-platform';
-import { StartScreenPreloading } from './shell/start-preloading';
+import { ScreenPreloading } from './shell/screen-preloading';
 import { withScreenLoadFailuresShown } from './shell/screen-load-failure';
 import { withUnknownPathsRefused } from './shell/unknown-path';
 
@@ -27,14 +27,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     // Each screen's code comes with its route, so the first screen loads only its own; the start
-    // screen fetches the two that follow it. The service worker fetches the rest in the
-    // background once the app has settled.
+    // screen fetches the two that follow it, and the settled tab screen the store menu's.
     provideRouter(
       routes,
       withComponentInputBinding(),
       withUnknownPathsRefused(),
       withScreenLoadFailuresShown(),
-      withPreloading(StartScreenPreloading),
+      withPreloading(ScreenPreloading),
     ),
     provideZarvoCore(),
     providePlatform(),

@@ -20,7 +20,7 @@ import { MENU_ID } from './menu-id';
 import { SideMenuDemand } from './side-menu-demand';
 import { SideMenuPanel } from './side-menu-panel/side-menu-panel';
 import { preloadStartCode } from './start-code';
-import { StartScreenPreloading } from './start-preloading';
+import { ScreenPreloading } from './screen-preloading';
 import { type MenuEntry, menuEntries, PROFILE_TAB_PATH, routeLeadsTo } from './side-menu';
 import { directionOfAppType, directionOfLanguageType, type TextDirection } from './text-direction';
 
@@ -42,7 +42,7 @@ export class AppShell {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly startPreloading = inject(StartScreenPreloading);
+  private readonly startPreloading = inject(ScreenPreloading);
   protected readonly sideMenu = inject(SideMenuDemand);
 
   protected readonly direction = signal<TextDirection>('ltr');

@@ -1,7 +1,7 @@
 import type { Route, Routes } from '@angular/router';
+import { preloadWhen } from '../core/preload-when';
 import { stayOnMaintenance } from './maintenance/stay-on-maintenance';
 import { oneTaskLater } from './one-task-later';
-import { NEXT_AFTER_START } from './start-preloading';
 import { StartPage } from './start/start.page';
 import { WelcomePage } from './welcome/welcome.page';
 
@@ -24,7 +24,7 @@ export const shellRoutes: Routes = [
 ];
 
 const FIRST_TAB = 'food';
-const nextAfterStart = { [NEXT_AFTER_START]: true };
+const nextAfterStart = preloadWhen('after-start');
 
 /**
  * "main" opens the food tab; the tab area's screens are the children of "main/home". The tab

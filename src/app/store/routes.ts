@@ -1,9 +1,14 @@
 import type { Routes } from '@angular/router';
+import { preloadWhen } from '../core/preload-when';
 import { opensOnlyAsDialog } from './dialogs/dialog-only';
 
 /** The store menu, its dialogs and the store information, at the top level. */
 export const storeRoutes: Routes = [
-  { path: 'item', loadComponent: () => import('./screens').then((m) => m.ItemPage) },
+  {
+    path: 'item',
+    loadComponent: () => import('./screens').then((m) => m.ItemPage),
+    data: preloadWhen('from-tabs'),
+  },
   {
     path: 'add-cart',
     canActivate: [opensOnlyAsDialog],

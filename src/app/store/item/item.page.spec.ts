@@ -44,7 +44,7 @@ describe('ItemPage', () => {
   }
 
   async function activate() {
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     await settle();
   }
 

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { ScrollCustomEvent, ViewDidEnter } from '@ionic/angular';
+import type { ScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -89,7 +89,7 @@ export function sectionId(categoryId: NumberLike): string {
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',
 })
-export class ItemPage implements ViewDidEnter {
+export class ItemPage implements ViewWillEnter {
   private readonly server = inject(ServerClient);
   private readonly device = inject(DeviceStore);
   private readonly events = inject(EventBus);
@@ -145,7 +145,9 @@ export class ItemPage implements ViewDidEnter {
     addIcons({ arrowUp });
   }
 
-  ionViewDidEnter(): void {
+  // As the screen starts to slide in, not once it is in: the menu's request and first section
+  // then overlap the transition instead of following it.
+  ionViewWillEnter(): void {
     if (!this.firstShown) {
       this.firstShown = true;
       this.storeKind = this.device.get('AddCartType');
