@@ -29,14 +29,19 @@ const TIMING_SCRIPT = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   document.addEventListener('click', () => (window.benchTaps.tap = performance.now()), true);
   let seen = false;
+  let sectionShown = () => undefined;
   new MutationObserver(() => {
     if (seen || !document.querySelector('app-item section.menu-section app-menu-item-row')) return;
     seen = true;
-    requestAnimationFrame(() => setTimeout(() => (window.benchTaps.firstSection = performance.now())));
+    requestAnimationFrame(() => setTimeout(() => {
+      window.benchTaps.firstSection = performance.now();
+      sectionShown();
+    }));
   }).observe(document, { childList: true, subtree: true });
   window.benchReset = () => {
     window.benchTaps.interactions.clear();
     window.benchTaps.firstSection = null;
+    window.benchTaps.sectionShown = new Promise((resolve) => (sectionShown = resolve));
     seen = false;
   };
 })();`;
@@ -70,15 +75,34 @@ async function tapped(page: Page, tap: () => Promise<void>, answered: Locator): 
 
 const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 15_000 });
 
-async function round(page: Page): Promise<Figures> {
-  const openStoreMs = await tapped(
-    page,
-    () => page.locator('app-store-row:visible', { hasText: STORE }).click(),
-    page.locator('app-item'),
+/**
+ * Taps the middle of `target` as a finger would, with nothing of the test driver's own running in
+ * the page from the tap on (a locator's click checks the target in the page after it too).
+ */
+async function tapMiddle(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target.toString()}`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const onTarget = await target.evaluate(
+    (element, [px, py]) => element.contains(document.elementFromPoint(px!, py!)),
+    [x, y],
   );
-  await page.waitForFunction('window.benchTaps.firstSection !== null', undefined, {
-    timeout: 15_000,
-  });
+  if (!onTarget) throw new Error(`something covers the middle of ${target.toString()}`);
+  await page.mouse.click(x, y);
+}
+
+async function round(page: Page): Promise<Figures> {
+  const store = page.locator('app-store-row:visible', { hasText: STORE });
+  await store.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.evaluate('window.benchReset()');
+  await tapMiddle(page, store);
+  // One call that waits in the page: polling from here would run in the page while it builds.
+  await page.evaluate('window.benchTaps.sectionShown');
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)))');
+  const openStoreMs = (await page.evaluate(
+    'Math.max(16, ...window.benchTaps.interactions.values())',
+  )) as number;
   const firstSectionMs = (await page.evaluate(
     'window.benchTaps.firstSection - window.benchTaps.tap',
   )) as number;
