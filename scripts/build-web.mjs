@@ -28,9 +28,13 @@ export function buildWeb({ quiet = false, outputPath = null, configuration = nul
     {
       cwd: root,
       // The builder's chunk optimizer joins the many small shared chunks that its code splitting
-      // leaves (one per set of screens sharing a module): the first screen needs a few files,
-      // not thirty.
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      // leaves (one per set of screens sharing a module), and makes the start screens' code one
+      // file (scripts/start-chunk-group.mjs; the option is our patch to the builder).
+      env: {
+        ...process.env,
+        NG_BUILD_OPTIMIZE_CHUNKS: '1',
+        NG_BUILD_OPTIMIZE_CHUNKS_OUTPUT: path.join(root, 'scripts', 'start-chunk-group.mjs'),
+      },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );

@@ -1,7 +1,7 @@
-// A device with a chosen city opens on the food home, whose code is a tree of small chunks: the
-// browser finds each level of static imports only once the level above has arrived, one round
-// trip each. The build names the whole tree in the page, and the app asks for it all at once
-// when it sets off for the start screen (src/app/shell/start-code.ts).
+// A device with a chosen city opens on the food home, whose code the router would ask for only
+// once it has found the route, and the browser each static import of it only once the importer
+// has arrived. The build makes that code one chunk (start-chunk-group.mjs) and names it in the
+// page, and the app asks for it when it sets off for the start screen (src/app/shell/start-code.ts).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,7 +18,11 @@ export const START_CODE_META = 'zarvo-start-code';
 
 /** The chunks of `START_SCREENS` and everything they import statically, less the entry's own. */
 export function startChunks(statsFile) {
-  const outputs = buildOutputs(statsFile);
+  return [...startChunksOf(buildOutputs(statsFile))].sort();
+}
+
+/** The same, in a bundler's `outputs` (its metafile's, or the build's stats). */
+export function startChunksOf(outputs) {
   const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
   const initial = staticClosure(outputs, entry);
   const chunks = new Set();
@@ -27,7 +31,7 @@ export function startChunks(statsFile) {
     if (!holder) throw new Error(`no chunk of the build holds ${source}`);
     for (const file of staticClosure(outputs, holder)) if (!initial.has(file)) chunks.add(file);
   }
-  return [...chunks].sort();
+  return chunks;
 }
 
 /**

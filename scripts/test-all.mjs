@@ -7,6 +7,7 @@ import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 import { buildWeb, webRoot } from './build-web.mjs';
 import { checkInitialBundle, laterComponentsWithTabScreen } from './check-initial-bundle.mjs';
 import { serviceWorkerGroupFaults } from './service-worker-groups.mjs';
+import { startCodeFaults } from './start-chunk-group.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (pkg, file) => path.join(root, 'node_modules', pkg, file);
@@ -31,7 +32,10 @@ const stages = [
     'production build': async (out) => {
       buildWeb({ quiet: true });
       return (
-        lazyLibrariesStayLazy(out) && tabScreenBringsOnlyItsOwn(out) && fetchedAheadOnlyFirst(out)
+        lazyLibrariesStayLazy(out) &&
+        tabScreenBringsOnlyItsOwn(out) &&
+        fetchedAheadOnlyFirst(out) &&
+        startCodeInOneChunk(out)
       );
     },
   },
@@ -67,6 +71,12 @@ function tabScreenBringsOnlyItsOwn(out) {
 function fetchedAheadOnlyFirst(out) {
   const faults = serviceWorkerGroupFaults(webRoot, path.join(path.dirname(webRoot), 'stats.json'));
   for (const fault of faults) out.error(`service worker: ${fault}`);
+  return faults.length === 0;
+}
+
+function startCodeInOneChunk(out) {
+  const faults = startCodeFaults(path.join(path.dirname(webRoot), 'stats.json'));
+  for (const fault of faults) out.error(fault);
   return faults.length === 0;
 }
 

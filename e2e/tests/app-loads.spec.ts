@@ -39,7 +39,7 @@ test.describe("the start screens' code", () => {
     // Asked for as the start screen sets off, long before its wait is over.
     await expect(page.locator('link[rel="modulepreload"]').first()).toBeAttached();
     const { named, asked } = await preloads(page);
-    expect(named.split(' ').length).toBeGreaterThan(1);
+    expect(named).not.toBe('');
     expect(asked).toEqual(named.split(' '));
   });
 

@@ -2,9 +2,9 @@
 export const START_CODE_META = 'zarvo-start-code';
 
 /**
- * Asks for the start screens' code all at once, as module preloads: fetched, not yet run. Without
- * it the browser finds each level of the screens' imports only once the level above has arrived.
- * A page without the names (a development build) is left as it is.
+ * Asks for the start screens' code, as module preloads: fetched, not yet run. Without it the
+ * code is asked for only once the router has found the route, and each of its static imports only
+ * once the importer has arrived. A page without the names (a development build) is left as it is.
  */
 export function preloadStartCode(document: Document): void {
   const names = document.querySelector(`meta[name="${START_CODE_META}"]`)?.getAttribute('content');
