@@ -5,13 +5,16 @@
  * a device with a chosen city, each run in a fresh Chromium profile. Prints the median of each
  * figure. `--no-build` measures the build already in dist/bench; `--out=dist/other` builds and
  * measures in another folder; `--runs=5` takes the median of five. The reports stay in <folder>/lighthouse/ for a closer look.
+ *
+ * `--beside=<folder>` also measures a bare app's build (its browser folder) served the same way,
+ * each of its runs taken in turn with one of this app's, and prints each aim beside it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { buildWeb } from '../../scripts/build-web.mjs';
+import { buildWeb, precompress } from '../../scripts/build-web.mjs';
 import { checkInitialBundle } from '../../scripts/check-initial-bundle.mjs';
 import { CHROMIUM_HINT, findChromium } from '../../scripts/chromium.mjs';
 import { COLOMBO } from '../support/device-keys';
@@ -25,6 +28,16 @@ const RUNS = Number(
 );
 /** `--only=food` measures the scenarios whose name holds the word, for a quicker look. */
 const ONLY = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const BESIDE = process.argv.find((arg) => arg.startsWith('--beside='))?.slice('--beside='.length);
+
+/** The aims, against the bare app where it has the figure. */
+const AIMS = {
+  welcomeScoreOverBare: 1.05,
+  welcomeScore: 95,
+  foodPaintOverBare: 1.15,
+  foodBlockingMs: 200,
+  firstVisitOverWelcome: 1.5,
+};
 
 /**
  * A chosen city starts through the start screen, which waits 5 s before it asks the maintenance
@@ -56,6 +69,8 @@ interface Figures {
   transferKb: number;
   requests: number;
   lcpElement: string;
+  /** The paths the page asked for. */
+  fetched: string[];
 }
 
 /** Runs in every document before the app: the device keys, and the fixed waits skipped. */
@@ -135,11 +150,16 @@ function figures(lhr: Result): Figures {
     transferKb: (diagnostics?.items?.[0]?.totalByteWeight ?? NaN) / 1000,
     requests: diagnostics?.items?.[0]?.numRequests ?? NaN,
     lcpElement: lcpDetails?.items?.[0]?.items?.[0]?.node?.snippet ?? 'n/a',
+    fetched: (
+      (lhr.audits['network-requests']?.details as { items?: { url: string }[] } | undefined)
+        ?.items ?? []
+    ).map((request) => new URL(request.url).pathname),
   };
 }
 
 function medianFigures(runs: Figures[]): Figures {
-  const of = (key: Exclude<keyof Figures, 'lcpElement'>) => median(runs.map((run) => run[key]));
+  const of = (key: Exclude<keyof Figures, 'lcpElement' | 'fetched'>) =>
+    median(runs.map((run) => run[key]));
   const lcpMs = of('lcpMs');
   return {
     performance: of('performance'),
@@ -151,6 +171,7 @@ function medianFigures(runs: Figures[]): Figures {
     transferKb: of('transferKb'),
     requests: of('requests'),
     lcpElement: runs.find((run) => run.lcpMs === lcpMs)?.lcpElement ?? 'n/a',
+    fetched: runs[0]?.fetched ?? [],
   };
 }
 
@@ -158,26 +179,46 @@ function medianFigures(runs: Figures[]): Figures {
  * What the service worker fetches for itself once the app has settled (its prefetched files, as
  * served: brotli where the build made a copy), which no page request shows.
  */
-function serviceWorkerPrefetch(webRoot: string): { files: number; kb: number } {
+function serviceWorkerPrefetch(webRoot: string): Prefetch {
   const manifest = path.join(webRoot, 'ngsw.json');
-  if (!fs.existsSync(manifest)) return { files: 0, kb: 0 };
+  if (!fs.existsSync(manifest)) return { files: 0, kb: 0, kbBeyond: () => 0 };
   const { assetGroups } = JSON.parse(fs.readFileSync(manifest, 'utf8')) as {
     assetGroups: { installMode: string; urls: string[] }[];
   };
   const urls = assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-  const bytes = urls.reduce((sum, url) => {
-    const file = path.join(webRoot, url);
-    return sum + fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
-  }, 0);
-  return { files: urls.length, kb: bytes / 1000 };
+  const sizes = new Map(
+    urls.map((url) => {
+      const file = path.join(webRoot, url);
+      return [url, fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size / 1000];
+    }),
+  );
+  const kbOf = (of: string[]) => of.reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
+  return {
+    files: urls.length,
+    kb: kbOf(urls),
+    // The worker asks for a hashed file without busting the browser's cache first, so what the
+    // page had fetched already costs nothing more.
+    kbBeyond: (fetched) => kbOf(urls.filter((url) => !fetched.includes(url))),
+  };
 }
 
-function print(
-  results: { scenario: Scenario; median: Figures }[],
-  initialKb: number,
-  prefetch: { files: number; kb: number },
-): void {
+interface Prefetch {
+  files: number;
+  kb: number;
+  /** Of it, the files a page that fetched `fetched` had not. */
+  kbBeyond: (fetched: string[]) => number;
+}
+
+interface Measured {
+  scenario: Scenario;
+  median: Figures;
+  /** The bare app's median, measured in turns with this one. */
+  bare: Figures | null;
+}
+
+function print(results: Measured[], initialKb: number, prefetch: Prefetch): void {
   console.log(`\nLighthouse 12 mobile profile, median of ${RUNS} runs, build in ${OUTPUT}`);
+  if (BESIDE) console.log(`beside the bare app in ${BESIDE}, its runs taken in turn with these`);
   if (Number.isFinite(initialKb)) console.log(`initial chunks: ${initialKb.toFixed(1)} kB raw`);
   console.log(
     `service worker, in the background after start: ${prefetch.files} files, ${prefetch.kb.toFixed(1)} kB\n`,
@@ -192,14 +233,120 @@ function print(
     ['transfer', (f) => `${f.transferKb.toFixed(1)} kB`],
     ['requests', (f) => String(f.requests)],
   ];
-  const width = Math.max(...results.map((r) => r.scenario.name.length)) + 2;
-  console.log(''.padEnd(26) + results.map((r) => r.scenario.name.padEnd(width)).join(''));
+  const columns = results.flatMap((r) => [
+    { name: r.scenario.name, figures: r.median },
+    ...(r.bare ? [{ name: 'bare app', figures: r.bare }] : []),
+  ]);
+  const width = Math.max(...columns.map((c) => c.name.length)) + 2;
+  console.log(''.padEnd(26) + columns.map((c) => c.name.padEnd(width)).join(''));
   for (const [label, show] of rows) {
-    console.log(label.padEnd(26) + results.map((r) => show(r.median).padEnd(width)).join(''));
+    console.log(label.padEnd(26) + columns.map((c) => show(c.figures).padEnd(width)).join(''));
   }
   for (const { scenario, median } of results) {
     console.log(`\nlargest paint on ${scenario.name}: ${median.lcpElement}`);
   }
+  printAims(results, prefetch);
+}
+
+/** Each aim's figure, beside its bound, and whether it holds. */
+function printAims(results: Measured[], prefetch: Prefetch): void {
+  const welcome = results.find((r) => r.scenario.name.startsWith('welcome'));
+  const food = results.find((r) => r.scenario.name.startsWith('food'));
+  const lines: [string, number, string, boolean][] = [];
+  if (welcome) {
+    const score = welcome.median.performance;
+    lines.push([
+      `welcome performance`,
+      score,
+      `≥ ${AIMS.welcomeScore}`,
+      score >= AIMS.welcomeScore,
+    ]);
+    if (welcome.bare) {
+      const ratio = score / welcome.bare.performance;
+      lines.push([
+        '… over the bare app',
+        ratio,
+        `≥ ${AIMS.welcomeScoreOverBare}×`,
+        ratio >= AIMS.welcomeScoreOverBare,
+      ]);
+    }
+    const own = welcome.median.transferKb;
+    const firstVisit = (own + prefetch.kbBeyond(welcome.median.fetched)) / own;
+    lines.push([
+      'first visit (welcome + service worker) over the welcome screen',
+      firstVisit,
+      `≤ ${AIMS.firstVisitOverWelcome}×`,
+      firstVisit <= AIMS.firstVisitOverWelcome,
+    ]);
+  }
+  if (food) {
+    const tbt = food.median.tbtMs;
+    lines.push([
+      'food home blocking time (ms)',
+      tbt,
+      `≤ ${AIMS.foodBlockingMs}`,
+      tbt <= AIMS.foodBlockingMs,
+    ]);
+    if (food.bare) {
+      const ratio = food.median.lcpMs / food.bare.lcpMs;
+      lines.push([
+        'food home largest paint over the bare app',
+        ratio,
+        `≤ ${AIMS.foodPaintOverBare}×`,
+        ratio <= AIMS.foodPaintOverBare,
+      ]);
+    }
+  }
+  console.log('\n| aim | figure | bound | holds |\n|---|---:|---:|---|');
+  for (const [name, figure, bound, holds] of lines) {
+    const shown = Number.isInteger(figure) ? String(figure) : figure.toFixed(3);
+    console.log(`| ${name} | ${shown} | ${bound} | ${holds ? 'yes' : 'no'} |`);
+  }
+}
+
+/** Lighthouse's runs of one scenario, this app's and the bare app's in turn, each in its folder. */
+async function measure(
+  chromePath: string,
+  url: string,
+  scenario: Scenario,
+  save: (run: number, app: 'zarvo' | 'bare', lhr: Result) => void,
+  bareUrl: string | null,
+): Promise<Measured> {
+  const runs: Figures[] = [];
+  const bareRuns: Figures[] = [];
+  const one = async (run: number, app: 'zarvo' | 'bare') => {
+    const lhr = await runOnce(chromePath, app === 'zarvo' ? url : bareUrl!, scenario);
+    save(run, app, lhr);
+    const measured = figures(lhr);
+    (app === 'zarvo' ? runs : bareRuns).push(measured);
+    console.log(
+      `  ${app === 'zarvo' ? '' : 'bare app: '}performance ${measured.performance}, ` +
+        `largest paint ${(measured.lcpMs / 1000).toFixed(2)} s, blocking ${measured.tbtMs.toFixed(0)} ms`,
+    );
+  };
+  for (let run = 1; run <= RUNS; run++) {
+    console.log(`${scenario.name}: run ${run} of ${RUNS}`);
+    // Turn about, so that neither app always has the first go after a quiet spell.
+    const order: ('zarvo' | 'bare')[] = !bareUrl
+      ? ['zarvo']
+      : run % 2
+        ? ['zarvo', 'bare']
+        : ['bare', 'zarvo'];
+    for (const app of order) await one(run, app);
+  }
+  return {
+    scenario,
+    median: medianFigures(runs),
+    bare: bareRuns.length ? medianFigures(bareRuns) : null,
+  };
+}
+
+/** A bare app's build, served compressed the way this app is. */
+function bareRoot(folder: string): string {
+  const root = path.resolve(folder);
+  if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`No build at ${root}`);
+  if (!fs.readdirSync(root).some((file) => file.endsWith('.br'))) precompress(root);
+  return root;
 }
 
 async function main(): Promise<void> {
@@ -215,27 +362,26 @@ async function main(): Promise<void> {
   fs.mkdirSync(reports, { recursive: true });
 
   const sandbox = await startSandbox({ serveWeb: true, env: { ZARVO_WEB_ROOT: webRoot } });
+  const bare = BESIDE
+    ? await startSandbox({ serveWeb: true, env: { ZARVO_WEB_ROOT: bareRoot(BESIDE) } })
+    : null;
   try {
-    const results = [];
+    const results: Measured[] = [];
     for (const [index, scenario] of SCENARIOS.entries()) {
       if (ONLY && !scenario.name.includes(ONLY)) continue;
-      const runs: Figures[] = [];
-      for (let run = 1; run <= RUNS; run++) {
-        console.log(`${scenario.name}: run ${run} of ${RUNS}`);
-        const lhr = await runOnce(chromePath, `${sandbox.url}/`, scenario);
-        fs.writeFileSync(path.join(reports, `${index + 1}-run${run}.json`), JSON.stringify(lhr));
-        const measured = figures(lhr);
-        runs.push(measured);
-        console.log(
-          `  performance ${measured.performance}, largest paint ${(measured.lcpMs / 1000).toFixed(2)} s, ` +
-            `blocking ${measured.tbtMs.toFixed(0)} ms`,
+      const save = (run: number, app: 'zarvo' | 'bare', lhr: Result) =>
+        fs.writeFileSync(
+          path.join(reports, `${index + 1}-run${run}${app === 'bare' ? '-bare' : ''}.json`),
+          JSON.stringify(lhr),
         );
-      }
-      results.push({ scenario, median: medianFigures(runs) });
+      results.push(
+        await measure(chromePath, `${sandbox.url}/`, scenario, save, bare ? `${bare.url}/` : null),
+      );
     }
     print(results, initialBytes / 1000, serviceWorkerPrefetch(webRoot));
   } finally {
     await sandbox.stop();
+    await bare?.stop();
   }
 }
 
