@@ -33,7 +33,7 @@ export function buildWeb({ quiet = false, outputPath = null, configuration = nul
       env: {
         ...process.env,
         NG_BUILD_OPTIMIZE_CHUNKS: '1',
-        NG_BUILD_OPTIMIZE_CHUNKS_OUTPUT: path.join(root, 'scripts', 'start-chunk-group.mjs'),
+        NG_BUILD_OPTIMIZE_CHUNKS_OPTIONS: path.join(root, 'scripts', 'start-chunk-group.mjs'),
       },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },

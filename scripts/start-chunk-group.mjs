@@ -25,17 +25,21 @@ export function loadedOnEveryStart(outputs) {
 }
 
 /**
- * Rolldown output options for the optimizer: the start screens' chunks as one, less those that
- * every start loads anyway (in the group, every start would fetch the start screens' code).
+ * Rolldown options for the optimizer: the start screens' chunks as one, less those that every
+ * start loads anyway (in the group, every start would fetch the start screens' code).
  */
 export default function startChunkGroup(metafile) {
   const early = loadedOnEveryStart(metafile.outputs);
   const chunks = new Set([...startChunksOf(metafile.outputs)].filter((chunk) => !early.has(chunk)));
   return {
-    codeSplitting: {
-      // Only the chunks named: with their imports, the entry's own code would move in too.
-      includeDependenciesRecursively: false,
-      groups: [{ name: START_GROUP, test: (id) => chunks.has(id.replace(/^\.\//, '')) }],
+    // The entry may export more than it did, for the group to import from it.
+    input: { preserveEntrySignatures: 'allow-extension' },
+    output: {
+      codeSplitting: {
+        // Only the chunks named: with their imports, the entry's own code would move in too.
+        includeDependenciesRecursively: false,
+        groups: [{ name: START_GROUP, test: (id) => chunks.has(id.replace(/^[.][/]/, '')) }],
+      },
     },
   };
 }
