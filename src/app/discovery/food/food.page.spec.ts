@@ -266,6 +266,26 @@ describe('FoodPage', () => {
       expect(root.querySelector('app-selected-offer-card')).toBeNull();
     });
 
+    it('the front banner is asked for with the answer, before the list is built, and once', async () => {
+      const preloads = () =>
+        [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+          .map((link) => link.getAttribute('href'))
+          .filter((href) => href?.startsWith('/assets/demo/banner-'));
+      document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+      await open();
+      server.calls('homepage')[0]!.resolve(structuredClone(DEFAULT_ANSWER));
+      // The answer's own callbacks run, not yet the timers that draw the screen.
+      for (let hop = 0; hop < 5; hop++) await Promise.resolve();
+      expect(root.querySelector('app-banner-carousel')).toBeNull();
+      expect(preloads()).toEqual(['/assets/demo/banner-7.svg']);
+      await answerAll();
+      // A selected banner's list shows no carousel: its pictures wait for their screen.
+      await click('app-banner-carousel .banner');
+      server.lastCall('homepage')!.resolve(homeAnswer({ banner: [bannerFixture(9)] }));
+      await settle();
+      expect(preloads()).toEqual(['/assets/demo/banner-7.svg']);
+    });
+
     it('a banner with a link narrows the list under the selected-offer card; Cancel goes back', async () => {
       await open({ city_id: '12', lid: '2' });
       await answerAll();

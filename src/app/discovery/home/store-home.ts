@@ -9,6 +9,7 @@ import { type SortCode, type SortOrder, sortOrderOf, sortStores } from '../sort/
 import { openFirst } from '../../core/open-first';
 import { homeRecord, type HomeRecord } from './home-record';
 import { SortDialog } from '../sort/sort-dialog';
+import { PictureAhead } from '../../ui/picture-ahead';
 import { screenTimers } from '../../ui/screen-timers';
 
 /** How long a chosen sort dims the list before it applies. */
@@ -53,6 +54,7 @@ export class StoreHome {
   private readonly device = inject(DeviceStore);
   private readonly nav = inject(NavController);
   private readonly sortDialog = inject(SortDialog);
+  private readonly pictureAhead = inject(PictureAhead);
 
   /**
    * The list shown. The screen asks for it twice as it opens, and an answer like the one shown
@@ -227,6 +229,8 @@ export class StoreHome {
   }
 
   private answerArrived(record: HomeRecord): void {
+    // The front banner is what the screen paints largest: its fetch need not wait for the rows.
+    if (!this.bannerSelected()) this.pictureAhead.fetch(record.banner[0]?.img);
     this.data.set(record);
     this.options.arrived?.(record);
     this.refreshing.set(false);
