@@ -252,29 +252,30 @@ function print(results: Measured[], initialKb: number, prefetch: Prefetch): void
 function printAims(results: Measured[], prefetch: Prefetch): void {
   const welcome = results.find((r) => r.scenario.name.startsWith('welcome'));
   const food = results.find((r) => r.scenario.name.startsWith('food'));
-  const lines: [string, number, string, boolean][] = [];
+  const lines: [name: string, figure: string, bound: string, holds: boolean][] = [];
+  const ratio = (value: number) => `${value.toFixed(3)}×`;
   if (welcome) {
     const score = welcome.median.performance;
     lines.push([
-      `welcome performance`,
-      score,
+      'welcome performance',
+      String(score),
       `≥ ${AIMS.welcomeScore}`,
       score >= AIMS.welcomeScore,
     ]);
     if (welcome.bare) {
-      const ratio = score / welcome.bare.performance;
+      const over = score / welcome.bare.performance;
       lines.push([
         '… over the bare app',
-        ratio,
+        ratio(over),
         `≥ ${AIMS.welcomeScoreOverBare}×`,
-        ratio >= AIMS.welcomeScoreOverBare,
+        over >= AIMS.welcomeScoreOverBare,
       ]);
     }
     const own = welcome.median.transferKb;
     const firstVisit = (own + prefetch.kbBeyond(welcome.median.fetched)) / own;
     lines.push([
       'first visit (welcome + service worker) over the welcome screen',
-      firstVisit,
+      ratio(firstVisit),
       `≤ ${AIMS.firstVisitOverWelcome}×`,
       firstVisit <= AIMS.firstVisitOverWelcome,
     ]);
@@ -282,25 +283,24 @@ function printAims(results: Measured[], prefetch: Prefetch): void {
   if (food) {
     const tbt = food.median.tbtMs;
     lines.push([
-      'food home blocking time (ms)',
-      tbt,
-      `≤ ${AIMS.foodBlockingMs}`,
+      'food home blocking time',
+      `${tbt.toFixed(0)} ms`,
+      `≤ ${AIMS.foodBlockingMs} ms`,
       tbt <= AIMS.foodBlockingMs,
     ]);
     if (food.bare) {
-      const ratio = food.median.lcpMs / food.bare.lcpMs;
+      const over = food.median.lcpMs / food.bare.lcpMs;
       lines.push([
         'food home largest paint over the bare app',
-        ratio,
+        ratio(over),
         `≤ ${AIMS.foodPaintOverBare}×`,
-        ratio <= AIMS.foodPaintOverBare,
+        over <= AIMS.foodPaintOverBare,
       ]);
     }
   }
   console.log('\n| aim | figure | bound | holds |\n|---|---:|---:|---|');
   for (const [name, figure, bound, holds] of lines) {
-    const shown = Number.isInteger(figure) ? String(figure) : figure.toFixed(3);
-    console.log(`| ${name} | ${shown} | ${bound} | ${holds ? 'yes' : 'no'} |`);
+    console.log(`| ${name} | ${figure} | ${bound} | ${holds ? 'yes' : 'no'} |`);
   }
 }
 
