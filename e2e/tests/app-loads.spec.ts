@@ -1,6 +1,11 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { buildOutputs, chunkHolding } from '../../scripts/build-stats.mjs';
 import { START_CODE_META } from '../../scripts/start-code-hints.mjs';
+import { TABS_SETTLE_MS } from '../../src/app/core/preload-when';
 import { COLOMBO, seedDeviceKeys } from '../support/device-keys';
+import { startApp } from '../support/rtl';
+import { webRoot } from '../support/sandbox-process';
 import { expect, test } from '../support/test';
 
 test('the app loads from the sandbox backend without console errors', async ({ page }) => {
@@ -50,4 +55,19 @@ test.describe("the start screens' code", () => {
     await expect(page.locator('app-welcome')).toBeVisible();
     expect((await preloads(page)).asked).toEqual([]);
   });
+});
+
+test("the store menu's code comes once the tab screen has settled, before any store is opened", async ({
+  page,
+}) => {
+  const outputs = buildOutputs(path.join(path.dirname(webRoot), 'stats.json'));
+  const storeCode = `/${chunkHolding(outputs, 'src/app/store/item/item.page.ts')}`;
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await startApp(page, COLOMBO);
+  // The splash is over, but not yet the time the tab screen's own first load is given.
+  expect(asked).not.toContain(storeCode);
+  await page.clock.fastForward(TABS_SETTLE_MS);
+  await expect.poll(() => asked).toContain(storeCode);
+  await expect(page.locator('app-item')).toHaveCount(0);
 });

@@ -8,6 +8,12 @@ export type PreloadWhen = 'after-start' | 'from-tabs';
 
 export const PRELOAD_WHEN = 'preloadWhen';
 
+/**
+ * After the tab screen is reached, its own first load goes first: the home's answer, pictures and
+ * paint. Then, once the browser is idle, the code of the screens opened from it.
+ */
+export const TABS_SETTLE_MS = 2000;
+
 /** Route data that asks for a screen's code ahead of its route. */
 export function preloadWhen(when: PreloadWhen): Record<typeof PRELOAD_WHEN, PreloadWhen> {
   return { [PRELOAD_WHEN]: when };

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { type Route, Router } from '@angular/router';
 import { lastValueFrom, of } from 'rxjs';
-import { preloadWhen } from '../core/preload-when';
+import { preloadWhen, TABS_SETTLE_MS } from '../core/preload-when';
 import { mainRoute } from './routes';
-import { ScreenPreloading, TABS_SETTLE_MS } from './screen-preloading';
+import { ScreenPreloading } from './screen-preloading';
 
 const TABS = ['food', 'goods', 'cart', 'news', 'profile'];
 

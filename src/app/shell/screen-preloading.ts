@@ -2,17 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { type PreloadingStrategy, type Route, Router } from '@angular/router';
 import { type Observable, from, of, switchMap, timer } from 'rxjs';
 import { whenIdle } from '../core/next-task';
-import { PRELOAD_WHEN, type PreloadWhen } from '../core/preload-when';
+import { PRELOAD_WHEN, type PreloadWhen, TABS_SETTLE_MS } from '../core/preload-when';
 
 /** Where the start screen is shown: on every start with a city, and after a change of city. */
 const START_PATHS = new Set(['/home', '/start']);
 /** The main tab screen's paths. */
 const TABS_PREFIX = '/main/';
-/**
- * After the tab screen is reached, its own first load goes first: the home's answer, pictures and
- * paint. Then, once the browser is idle, the code of the screens opened from it.
- */
-export const TABS_SETTLE_MS = 2000;
 const IDLE_LIMIT_MS = 4000;
 
 /**
