@@ -26,11 +26,11 @@ export const newsRoutes: Routes = [
   },
   {
     path: 'enquiry',
-    loadComponent: () => import('./screens').then((m) => m.EnquiryPage),
+    loadComponent: () => import('./forms').then((m) => m.EnquiryPage),
   },
   {
     path: 'suggestion',
-    loadComponent: () => import('./screens').then((m) => m.SuggestionPage),
+    loadComponent: () => import('./forms').then((m) => m.SuggestionPage),
   },
 ];
 
