@@ -2,9 +2,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildOutputs, chunkHolding } from '../../scripts/build-stats.mjs';
 import { START_CODE_META } from '../../scripts/start-code-hints.mjs';
-import { TABS_SETTLE_MS } from '../../src/app/core/preload-when';
+import { TABS_IDLE_LIMIT_MS, TABS_SETTLE_MS } from '../../src/app/core/preload-when';
 import { COLOMBO, seedDeviceKeys } from '../support/device-keys';
-import { startApp } from '../support/rtl';
 import { webRoot } from '../support/sandbox-process';
 import { expect, test } from '../support/test';
 
@@ -64,10 +63,16 @@ test("the store menu's code comes once the tab screen has settled, before any st
   const storeCode = `/${chunkHolding(outputs, 'src/app/store/item/item.page.ts')}`;
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  await startApp(page, COLOMBO);
-  // The splash is over, but not yet the time the tab screen's own first load is given.
+  await page.clock.install();
+  await seedDeviceKeys(page, COLOMBO);
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await page.clock.fastForward(5_000);
+  await page.waitForURL('**/main/home/food');
+  await expect(page.locator('app-food app-store-row').first()).toBeVisible();
+  // The tab screen's own first load is in; its time to settle has not passed.
   expect(asked).not.toContain(storeCode);
-  await page.clock.fastForward(TABS_SETTLE_MS);
+  await page.clock.fastForward(TABS_SETTLE_MS + TABS_IDLE_LIMIT_MS);
   await expect.poll(() => asked).toContain(storeCode);
   await expect(page.locator('app-item')).toHaveCount(0);
 });

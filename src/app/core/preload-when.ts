@@ -13,6 +13,8 @@ export const PRELOAD_WHEN = 'preloadWhen';
  * paint. Then, once the browser is idle, the code of the screens opened from it.
  */
 export const TABS_SETTLE_MS = 2000;
+/** How long it then waits for the browser to be idle, at most. */
+export const TABS_IDLE_LIMIT_MS = 4000;
 
 /** Route data that asks for a screen's code ahead of its route. */
 export function preloadWhen(when: PreloadWhen): Record<typeof PRELOAD_WHEN, PreloadWhen> {

@@ -2,13 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { type PreloadingStrategy, type Route, Router } from '@angular/router';
 import { type Observable, from, of, switchMap, timer } from 'rxjs';
 import { whenIdle } from '../core/next-task';
-import { PRELOAD_WHEN, type PreloadWhen, TABS_SETTLE_MS } from '../core/preload-when';
+import {
+  PRELOAD_WHEN,
+  type PreloadWhen,
+  TABS_IDLE_LIMIT_MS,
+  TABS_SETTLE_MS,
+} from '../core/preload-when';
 
 /** Where the start screen is shown: on every start with a city, and after a change of city. */
 const START_PATHS = new Set(['/home', '/start']);
 /** The main tab screen's paths. */
 const TABS_PREFIX = '/main/';
-const IDLE_LIMIT_MS = 4000;
 
 /**
  * Fetches ahead the code of the screens a customer is about to open (routes marked with
@@ -35,7 +39,7 @@ export class ScreenPreloading implements PreloadingStrategy {
     if (when === 'after-start' && (this.startComing || START_PATHS.has(path))) return load();
     if (when === 'from-tabs' && path.startsWith(TABS_PREFIX)) {
       return timer(TABS_SETTLE_MS).pipe(
-        switchMap(() => from(whenIdle(IDLE_LIMIT_MS))),
+        switchMap(() => from(whenIdle(TABS_IDLE_LIMIT_MS))),
         switchMap(() => load()),
       );
     }
