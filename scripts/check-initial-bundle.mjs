@@ -61,6 +61,21 @@ export function laterComponentsWithTabScreen(
   return LATER_SCREENS_ONLY.filter((component) => brought.has(component));
 }
 
+/**
+ * The chunks that carry ionicons' own copy of `ion-icon` (none, when all is well): Ionic's
+ * components define theirs first, so that copy only costs bytes (see patches/README.md).
+ */
+export function chunksWithSecondIconElement(
+  statsFile = path.join(root, 'dist', 'zarvo', 'stats.json'),
+) {
+  const outputs = buildOutputs(statsFile);
+  return Object.keys(outputs).filter((file) =>
+    Object.keys(outputs[file].inputs ?? {}).some((input) =>
+      input.includes('node_modules/ionicons/components/'),
+    ),
+  );
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const later = laterComponentsWithTabScreen(process.argv[2]);
   if (later.length > 0) {

@@ -5,7 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 import { buildWeb, webRoot } from './build-web.mjs';
-import { checkInitialBundle, laterComponentsWithTabScreen } from './check-initial-bundle.mjs';
+import {
+  checkInitialBundle,
+  chunksWithSecondIconElement,
+  laterComponentsWithTabScreen,
+} from './check-initial-bundle.mjs';
 import { serviceWorkerGroupFaults } from './service-worker-groups.mjs';
 import { startCodeFaults } from './start-chunk-group.mjs';
 
@@ -35,7 +39,8 @@ const stages = [
         lazyLibrariesStayLazy(out) &&
         tabScreenBringsOnlyItsOwn(out) &&
         fetchedAheadOnlyFirst(out) &&
-        startCodeInOneChunk(out)
+        startCodeInOneChunk(out) &&
+        oneIconElement(out)
       );
     },
   },
@@ -72,6 +77,12 @@ function fetchedAheadOnlyFirst(out) {
   const faults = serviceWorkerGroupFaults(webRoot, path.join(path.dirname(webRoot), 'stats.json'));
   for (const fault of faults) out.error(`service worker: ${fault}`);
   return faults.length === 0;
+}
+
+function oneIconElement(out) {
+  const chunks = chunksWithSecondIconElement();
+  if (chunks.length > 0) out.error(`ionicons' own ion-icon is bundled again: ${chunks.join(' ')}`);
+  return chunks.length === 0;
 }
 
 function startCodeInOneChunk(out) {
