@@ -6,6 +6,11 @@ export function buildOutputs(statsFile) {
   return JSON.parse(fs.readFileSync(statsFile, 'utf8')).outputs;
 }
 
+/** The app's entry chunk: the one the page loads first. */
+export function entryChunk(outputs) {
+  return Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+}
+
 /** The chunk that holds `source`, by its path from the repository root. */
 export function chunkHolding(outputs, source) {
   return Object.keys(outputs).find((file) => source in (outputs[file].inputs ?? {}));

@@ -2,7 +2,7 @@
 // loads before the first screen. Reads the production build's stats (scripts/build-web.mjs).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildOutputs, chunkHolding, staticClosure } from './build-stats.mjs';
+import { buildOutputs, chunkHolding, entryChunk, staticClosure } from './build-stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LAZY_ONLY = ['swiper', 'leaflet', 'dompurify'];
@@ -11,7 +11,7 @@ const LAZY_IONIC = ['ion-modal', 'ion-popover'];
 
 export function checkInitialBundle(statsFile = path.join(root, 'dist', 'zarvo', 'stats.json')) {
   const outputs = buildOutputs(statsFile);
-  const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  const entry = entryChunk(outputs);
   if (!entry) throw new Error(`no entry chunk for src/main.ts in ${statsFile}`);
   const initial = staticClosure(outputs, entry);
   const found = [];

@@ -1,7 +1,7 @@
 // The build's chunk optimizer (rolldown) is handed one group: the chunks of the start screens
 // that the entry does not already hold. Split by which screens share them, they came as about
 // twenty small files, which a browser over HTTP/1.1 fetches six at a time.
-import { staticClosure } from './build-stats.mjs';
+import { entryChunk, staticClosure } from './build-stats.mjs';
 import { startChunks, startChunksOf } from './start-code-hints.mjs';
 
 /** Named in the chunk's file name, so that the build's checks and a reader can tell it. */
@@ -13,7 +13,7 @@ export const START_GROUP = 'start';
  * some of itself as it starts), with what they import statically.
  */
 export function loadedOnEveryStart(outputs) {
-  const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  const entry = entryChunk(outputs);
   const early = new Set();
   for (const file of staticClosure(outputs, entry)) {
     for (const { path: target, kind } of outputs[file].imports ?? []) {

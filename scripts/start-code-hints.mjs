@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildOutputs, chunkHolding, staticClosure } from './build-stats.mjs';
+import { buildOutputs, chunkHolding, entryChunk, staticClosure } from './build-stats.mjs';
 
 /** The screens a returning customer's start shows: the tab screen and its food tab. */
 export const START_SCREENS = [
@@ -23,7 +23,7 @@ export function startChunks(statsFile) {
 
 /** The same, in a bundler's `outputs` (its metafile's, or the build's stats). */
 export function startChunksOf(outputs) {
-  const entry = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  const entry = entryChunk(outputs);
   const initial = staticClosure(outputs, entry);
   const chunks = new Set();
   for (const source of START_SCREENS) {
