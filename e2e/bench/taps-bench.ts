@@ -59,13 +59,17 @@ interface Figures {
 }
 
 /**
- * The longest interaction of a tap, once `answered` shows; Event Timing reports none under 16 ms,
- * which counts as 16.
+ * The longest interaction of a tap, once `answered` shows (a locator, or a wait of its own);
+ * Event Timing reports none under 16 ms, which counts as 16.
  */
-async function tapped(page: Page, tap: () => Promise<void>, answered: Locator): Promise<number> {
+async function tapped(
+  page: Page,
+  tap: () => Promise<void>,
+  answered: Locator | (() => Promise<unknown>),
+): Promise<number> {
   await page.evaluate('window.benchReset()');
   await tap();
-  await visible(answered);
+  await (typeof answered === 'function' ? answered() : visible(answered));
   // A frame more, so that every entry of the interaction is in.
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)))');
   return page.evaluate(
@@ -95,14 +99,12 @@ async function tapMiddle(page: Page, target: Locator): Promise<void> {
 async function round(page: Page): Promise<Figures> {
   const store = page.locator('app-store-row:visible', { hasText: STORE });
   await store.waitFor({ state: 'visible', timeout: 15_000 });
-  await page.evaluate('window.benchReset()');
-  await tapMiddle(page, store);
-  // One call that waits in the page: polling from here would run in the page while it builds.
-  await page.evaluate('window.benchTaps.sectionShown');
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)))');
-  const openStoreMs = (await page.evaluate(
-    'Math.max(16, ...window.benchTaps.interactions.values())',
-  )) as number;
+  const openStoreMs = await tapped(
+    page,
+    () => tapMiddle(page, store),
+    // One call that waits in the page: polling from here would run in the page while it builds.
+    () => page.evaluate('window.benchTaps.sectionShown'),
+  );
   const firstSectionMs = (await page.evaluate(
     'window.benchTaps.firstSection - window.benchTaps.tap',
   )) as number;
