@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,27 +17,22 @@ export interface RunningSandbox {
   stop(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
+/** The port the sandbox names in its "Open http://…/" line, once that line is whole. */
+function listeningPort(output: string): number | null {
+  const match = /Open http:\/\/[^/\s]+:(\d+)\//.exec(output);
+  return match ? Number(match[1]) : null;
 }
 
 /**
- * Starts the real sandbox backend (its command line, as `npm start` does) on a free port with
- * a fresh database, and waits until it listens.
+ * Starts the real sandbox backend (its command line, as `npm start` does) with a fresh database,
+ * and waits until it listens. It binds port 0 itself: a port found free here and handed over
+ * could be taken by another worker before the child binds it.
  */
 export async function startSandbox(options: {
   serveWeb: boolean;
   env?: Record<string, string>;
 }): Promise<RunningSandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvo-e2e-'));
-  const port = await freePort();
   const dbFile = path.join(dir, 'zarvo.sqlite');
   const outboxFile = path.join(dir, 'outbox.jsonl');
   const child: ChildProcess = spawn(
@@ -51,7 +45,7 @@ export async function startSandbox(options: {
       cwd: repoRoot,
       env: {
         ...process.env,
-        ZARVO_PORT: String(port),
+        ZARVO_PORT: '0',
         ZARVO_DB: dbFile,
         ZARVO_OUTBOX: outboxFile,
         ZARVO_WEB_ROOT: options.serveWeb ? webRoot : '',
@@ -63,14 +57,14 @@ export async function startSandbox(options: {
     },
   );
   let output = '';
-  const url = `http://127.0.0.1:${port}`;
-  await new Promise<void>((resolve, reject) => {
+  const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('Open http')) {
+      const listening = listeningPort(output);
+      if (listening !== null) {
         clearTimeout(timer);
-        resolve();
+        resolve(listening);
       }
     };
     child.stdout?.on('data', onData);
@@ -81,7 +75,7 @@ export async function startSandbox(options: {
     });
   });
   return {
-    url,
+    url: `http://127.0.0.1:${port}`,
     dbFile,
     outboxFile,
     async stop() {
